@@ -1,0 +1,46 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { mockBackendPlugin } from './mock-backend/vite-plugin'
+import { rpxPostcss, familyChunk, kebab } from './scripts/build-helpers'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
+export default defineConfig({
+  resolve: {
+    alias: { '@': src, '~mock': fileURLToPath(new URL('./mock-backend', import.meta.url)) },
+  },
+  plugins: [
+    vue(),
+    Components({
+      dirs: [],
+      dts: 'src/components.d.ts',
+      resolvers: [
+        // zr-* and vlq-* tags are our controls, found by folder without registration
+        (name) => {
+          const tag = kebab(name)
+          if (tag.startsWith('zr-') || tag.startsWith('vlq-')) return { from: `@/components/${tag}/${tag}.vue` }
+        },
+        VantResolver({ importStyle: 'css' }),
+      ],
+    }),
+    mockBackendPlugin(),
+  ],
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1024,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: familyChunk }] } } },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/platform/testing/setup.ts'],
+    testTimeout: 20000,
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
