@@ -1,1 +1,6 @@
-console.info('Velqo')
+import { installPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { createVelqoApp } from './boot'
+
+installPlatform(createBrowserPlatform())
+createVelqoApp().mount('#app')
