@@ -30,8 +30,11 @@ export default defineConfig({
     mockBackendPlugin(),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
+  server: { port: 5180, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 5180, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    manifest: true,
     chunkSizeWarningLimit: 1024,
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: familyChunk }] } } },
   },
