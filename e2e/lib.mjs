@@ -1,0 +1,141 @@
+// Shared helpers of the browser tests: the browser, the phone view, the app's screens and the backend's test routes.
+import { after, afterEach, before, beforeEach } from 'node:test'
+import assert from 'node:assert/strict'
+import { accessSync, constants, mkdirSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const root = fileURLToPath(new URL('..', import.meta.url))
+export const artifacts = join(root, 'e2e', 'artifacts')
+
+const executable = (file) => {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** CHROMIUM_PATH, else the first of chromium, chromium-browser, google-chrome on PATH. */
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH
+  if (given) return executable(given) ? given : undefined
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+      if (dir && executable(join(dir, name))) return join(dir, name)
+    }
+  }
+  return undefined
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.unref()
+    s.on('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+/** Serves dist/ with the stand-in backend (its Vite plugin, test routes on) on a free port. */
+export async function startServer() {
+  const { preview } = await import('vite')
+  const port = await freePort()
+  const server = await preview({
+    root,
+    mode: 'test',
+    logLevel: 'warn',
+    preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+  })
+  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`
+  return { url, close: () => server.close() }
+}
+
+export const baseUrl = () => {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with `node e2e/run.mjs`')
+  return url
+}
+
+/** Calls a route of the stand-in backend from the test itself. */
+export async function backend(path, init) {
+  const res = await fetch(new URL(path, baseUrl()), init)
+  const text = await res.text()
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status} ${text.slice(0, 200)}`)
+  return text ? JSON.parse(text) : undefined
+}
+export const resetBackend = () => backend('/__test/reset', { method: 'POST' })
+export const lastSms = (mobile) => backend(`/__test/sms?mobile=${encodeURIComponent(mobile)}`)
+export const backendLog = () => backend('/__test/log')
+
+export async function launch() {
+  const { chromium } = await import('playwright-core')
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
+  // the sandbox cannot start as root
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return chromium.launch({ executablePath: process.env.E2E_CHROMIUM ?? findChromium(), args })
+}
+
+export const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }
+
+/**
+ * Registers the hooks of a test file: one browser per file, a fresh backend and a fresh phone for each test.
+ * The returned object holds the current `page` and the `errors` the page threw.
+ */
+export function useApp() {
+  const s = { browser: undefined, context: undefined, page: undefined, errors: [] }
+  before(async () => {
+    s.browser = await launch()
+  })
+  after(async () => {
+    await s.browser?.close()
+  })
+  beforeEach(async () => {
+    await resetBackend()
+    s.context = await s.browser.newContext({ ...phone, locale: 'zh-CN', baseURL: baseUrl() })
+    s.page = await s.context.newPage()
+    s.errors = []
+    s.page.on('pageerror', (e) => s.errors.push(e))
+  })
+  afterEach(async () => {
+    await s.context?.close()
+  })
+  return s
+}
+
+/** The page wrapper of the page on top (the only one shown). */
+export const topPage = (page) => page.locator('.vq-page:visible')
+
+/** Loads the app at `path` (default the entry) and waits until the launch screen has gone and a page shows. */
+export async function openApp(page, path = '/') {
+  await page.goto(path)
+  await appReady(page)
+}
+
+export async function appReady(page) {
+  await page.locator('#vq-launch').waitFor({ state: 'hidden' })
+  await topPage(page).first().waitFor({ state: 'visible' })
+}
+
+/** Waits until `route` is the page shown. */
+export async function shows(page, route) {
+  await page.locator(`.vq-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+  assert.equal(await topPage(page).count(), 1, 'exactly one page is shown')
+}
+
+export async function shot(page, name) {
+  mkdirSync(artifacts, { recursive: true })
+  await page.screenshot({ path: join(artifacts, `${name}.png`) })
+}
