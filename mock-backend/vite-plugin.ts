@@ -1,6 +1,92 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
+import { TransportError, createBackend } from './index'
+import type { Backend, BackendMode } from './types'
+import { attachSocketServer } from './ws-server'
+
+export const BACKEND_PREFIXES = ['/api', '/oss', '/__test', '/__report']
+const MAX_BODY_BYTES = 25 * 1024 * 1024
+
+function served(url: string): boolean {
+  return BACKEND_PREFIXES.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'))
+}
+
+function readBody(req: IncomingMessage): Promise<Uint8Array | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => resolve(size ? new Uint8Array(Buffer.concat(chunks)) : undefined))
+    req.on('error', reject)
+  })
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v
+  return out
+}
+
+/** Connect middleware that hands the backend's paths to it and everything else on. */
+export function backendMiddleware(backend: Backend) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = req.url ?? '/'
+    if (!served(url)) return next()
+    const origin = `${'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http'}://${req.headers.host ?? 'localhost'}`
+    readBody(req)
+      .then((body) => backend.handle({ method: req.method ?? 'GET', url, headers: flatHeaders(req), body, origin }))
+      .then((reply) => {
+        res.statusCode = reply.status
+        for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v)
+        res.end(reply.body)
+      })
+      .catch((e: unknown) => {
+        // a test asked for a broken connection
+        if (e instanceof TransportError) return req.socket.destroy()
+        console.error('mock-backend: request failed', e)
+        if (!res.headersSent) res.statusCode = e instanceof Error && e.message === 'body too large' ? 413 : 500
+        res.end()
+      })
+  }
+}
+
+interface ServerLike {
+  middlewares: { use(fn: (req: IncomingMessage, res: ServerResponse, next: () => void) => void): unknown }
+  httpServer: unknown
+}
+
+function mount(server: ServerLike, port: number): void {
+  // dev and preview serve the test-only routes unless a production-like start asks otherwise
+  const mode: BackendMode = process.env.VELQO_BACKEND_STRICT === '1' ? 'production' : 'dev'
+  const backend = createBackend({ mode, origin: `http://localhost:${port}` })
+  server.middlewares.use(backendMiddleware(backend))
+  if (server.httpServer)
+    attachSocketServer(server.httpServer as Parameters<typeof attachSocketServer>[0], backend.socket)
+}
 
 // Serves the stand-in backend from the Vite dev and preview servers.
 export function mockBackendPlugin(): Plugin {
-  return { name: 'velqo-mock-backend' }
+  let devPort = 5173
+  let previewPort = 4173
+  return {
+    name: 'velqo-mock-backend',
+    configResolved(config) {
+      devPort = config.server.port ?? devPort
+      previewPort = config.preview.port ?? previewPort
+    },
+    configureServer(server) {
+      mount(server, devPort)
+    },
+    configurePreviewServer(server) {
+      mount(server, previewPort)
+    },
+  }
 }

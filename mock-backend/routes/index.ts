@@ -1,0 +1,10 @@
+// The API families of the stand-in backend. Each family module exports `register(app)`;
+// add one import and one entry per family below. (This file is the list itself, so the
+// "api/index/" family lives in ./api-index.ts.)
+import type { App, FamilyModule } from '../types'
+
+export const families: FamilyModule[] = []
+
+export function registerFamilies(app: App): void {
+  for (const family of families) family.register(app)
+}

@@ -1,0 +1,180 @@
+// Shapes shared by the stand-in backend's core and the family modules in routes/.
+import type { MemberRecord, Members, Session, Sessions } from './members'
+import type { SmsCodes } from './sms'
+import type { SocketHub } from './socket-hub'
+import type { Uploads } from './oss'
+
+/** Every reply of the API is this record. */
+export interface Envelope<T = unknown> {
+  status: number
+  message: string
+  data: T
+}
+
+/** A reply that is not an envelope (object storage, error pages); made with `raw()`. */
+export interface RawReply {
+  readonly raw: true
+  status: number
+  headers: Record<string, string>
+  body: string | Uint8Array
+}
+
+export type RequestBody = string | FormData | Record<string, unknown> | Uint8Array | null | undefined
+
+export interface BackendRequest {
+  method: string
+  /** "/api/x?y=1", "api/x" or an absolute url */
+  url: string
+  headers?: Record<string, string>
+  body?: RequestBody
+  /** origin the request reached (the Vite middleware passes the Host it was asked on) */
+  origin?: string
+}
+
+export interface BackendReply {
+  status: number
+  headers: Record<string, string>
+  body: string | Uint8Array
+}
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  type: string
+  data: Uint8Array
+  size: number
+}
+
+export type Params = Record<string, unknown>
+
+export interface Ctx {
+  method: string
+  /** normalised: always with the leading "/", no query */
+  path: string
+  /** the part of the path matched by a trailing "/*" of the route */
+  rest: string
+  query: Record<string, string | string[]>
+  body: Params
+  /** query and body together, body winning: for endpoints the app calls both ways */
+  params: Params
+  /** lower-case names */
+  headers: Record<string, string>
+  member?: MemberRecord
+  session?: Session
+  files: Record<string, UploadedFile>
+  origin: string
+  /** the request's time in ms */
+  time: number
+  /** a text parameter from body or query ('' or the fallback when absent; lists joined by ",") */
+  str(name: string, fallback?: string): string
+  /** a whole-number parameter, the fallback when absent or not a number */
+  int(name: string, fallback?: number): number
+  /** per-family state, seeded on first use and fresh after every reset */
+  state<T>(name: string, seed: () => T): T
+}
+
+export interface MemberCtx extends Ctx {
+  member: MemberRecord
+  session: Session
+}
+
+export type HandlerResult = Envelope | RawReply
+export type Handler = (ctx: Ctx) => HandlerResult | Promise<HandlerResult>
+export type MemberHandler = (ctx: MemberCtx) => HandlerResult | Promise<HandlerResult>
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | '*'
+
+export interface RouteOptions {
+  /** answer "请先登录" (status 400) when no member is signed in */
+  member?: boolean
+}
+
+export interface OverrideOptions {
+  /** answer this envelope instead of the route's */
+  reply?: Envelope | ((ctx: Ctx) => Envelope)
+  /** fail at the HTTP level with this status and an HTML error page */
+  status?: number
+  /** the error page's body (default: a page whose <h1> names the status) */
+  html?: string
+  /** answer this much later (ms; fake timers apply) */
+  delayMs?: number
+  /** never answer */
+  hang?: boolean
+  /** fail as a broken connection: handle() rejects with a TransportError */
+  transportError?: boolean
+  /** apply to this many requests, then lapse (default: until cleared) */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  url: string
+  query: Record<string, string | string[]>
+  body: Params
+  /** names of posted files by form field */
+  files: string[]
+  headers: Record<string, string>
+  time: number
+}
+
+export interface ErrorReport {
+  time: number
+  data: unknown
+}
+
+export type BackendMode = 'test' | 'dev' | 'production'
+
+export interface BackendOptions {
+  /** 'test' (default) and 'dev' serve the test-only routes under /__test/ */
+  mode?: BackendMode
+  /** the backend's origin used when a request names none (default "http://localhost:5180") */
+  origin?: string
+  /** where the SMS codes and other notices go (default console.info) */
+  logger?: (line: string) => void
+  /** add the family modules of routes/index.ts (default true) */
+  families?: boolean
+}
+
+/** What a family module gets in `register(app)`. */
+export interface App {
+  readonly mode: BackendMode
+  route(method: Method, path: string, handler: MemberHandler, options: RouteOptions & { member: true }): void
+  route(method: Method, path: string, handler: Handler, options?: RouteOptions): void
+  members: Members
+  sessions: Sessions
+  sms: SmsCodes
+  socket: SocketHub
+  uploads: Uploads
+  /** issues a fresh login token; the full member record with `login_token` */
+  signIn(memberIdOrMobile: number | string): MemberRecord & { login_token: string }
+  /** per-family state, the same store as ctx.state */
+  state<T>(name: string, seed: () => T): T
+  /** the origin used where a request names none */
+  origin(): string
+  /** a line for the console (SMS codes and the like) */
+  notice(line: string): void
+}
+
+export interface FamilyModule {
+  register(app: App): void
+}
+
+/** The whole stand-in backend: what tests, the harness and the Vite middleware use. */
+export interface Backend extends App {
+  /** answers one request; rejects with a TransportError only where an override asks for one */
+  handle(req: BackendRequest): Promise<BackendReply>
+  /** every request since the last reset, oldest first (test-only routes left out) */
+  readonly log: readonly LoggedRequest[]
+  /** the logged requests of one path (with or without the leading "/"), or all */
+  requests(path?: string): LoggedRequest[]
+  override(path: string, options: OverrideOptions): void
+  clearOverrides(): void
+  /** fresh state: members, sessions, uploads, codes, family state, log, reports, overrides; sockets dropped */
+  reset(): void
+  memberByToken(token: string, logintoken: string): MemberRecord | undefined
+  /** error reports the app posted to /__report */
+  readonly reports: readonly ErrorReport[]
+  /** "GET /api/x" for every route, for a look at what is served */
+  routes(): string[]
+}
