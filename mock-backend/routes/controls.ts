@@ -174,7 +174,10 @@ export function goodsFavorites(ctx: MemberCtx): GoodsFavorite[] {
 }
 
 export function register(app: App): void {
-  app.route('GET', '/api/index/membernum', (ctx) => ok({ ...memberCounts(ctx) }), { member: true })
+  // the app asks on every trip to the background, signed in or not: a signed-out ask gets zeros, not a refusal
+  app.route('GET', '/api/index/membernum', (ctx) =>
+    ok(ctx.member ? { ...memberCounts(ctx as MemberCtx) } : { xj_count: 0, xs_count: 0, dsh_count: 0 }),
+  )
 
   app.route(
     'GET',

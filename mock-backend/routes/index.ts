@@ -2,8 +2,9 @@
 // add one import and one entry per family below. (This file is the list itself, so the
 // "api/index/" family lives in ./api-index.ts.)
 import type { App, FamilyModule } from '../types'
+import * as core from './core'
 
-export const families: FamilyModule[] = []
+export const families: FamilyModule[] = [core]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
