@@ -3,8 +3,9 @@
 // "api/index/" family lives in ./api-index.ts.)
 import type { App, FamilyModule } from '../types'
 import * as core from './core'
+import * as imsocket from './imsocket'
 
-export const families: FamilyModule[] = [core]
+export const families: FamilyModule[] = [core, imsocket]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
