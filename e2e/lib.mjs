@@ -42,13 +42,12 @@ function freePort() {
   })
 }
 
-/** Serves dist/ with the stand-in backend (its Vite plugin, test routes on) on a free port. */
+/** Serves dist/ with the stand-in backend (mounted by its Vite plugin, test routes included) on a free port. */
 export async function startServer() {
   const { preview } = await import('vite')
   const port = await freePort()
   const server = await preview({
     root,
-    mode: 'test',
     logLevel: 'warn',
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
   })
@@ -62,16 +61,30 @@ export const baseUrl = () => {
   return url
 }
 
-/** Calls a route of the stand-in backend from the test itself. */
-export async function backend(path, init) {
+/** Calls a test-only route of the stand-in backend; resolves its `data`, rejects on any other status than 200. */
+export async function backend(path, body) {
+  const init =
+    body === undefined
+      ? {}
+      : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
   const res = await fetch(new URL(path, baseUrl()), init)
   const text = await res.text()
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status} ${text.slice(0, 200)}`)
-  return text ? JSON.parse(text) : undefined
+  let reply
+  try {
+    reply = JSON.parse(text)
+  } catch {
+    throw new Error(`${path}: HTTP ${res.status}, not JSON: ${text.slice(0, 200)}`)
+  }
+  if (reply.status !== 200) throw new Error(`${path}: ${reply.status} ${reply.message}`)
+  return reply.data
 }
-export const resetBackend = () => backend('/__test/reset', { method: 'POST' })
-export const lastSms = (mobile) => backend(`/__test/sms?mobile=${encodeURIComponent(mobile)}`)
-export const backendLog = () => backend('/__test/log')
+export const resetBackend = () => backend('/__test/reset', {})
+/** The last SMS code sent to `mobile`. */
+export const lastSms = async (mobile) => (await backend(`/__test/sms?mobile=${encodeURIComponent(mobile)}`)).code
+/** The backend's request log, of one path when given. */
+export const backendLog = (path) => backend(`/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+export const override = (path, o) => backend('/__test/override', { path, ...o })
+export const pushToSocket = (to, message) => backend('/__test/push', { to, message })
 
 export async function launch() {
   const { chromium } = await import('playwright-core')
