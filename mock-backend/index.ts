@@ -6,7 +6,7 @@ import { SIGN_IN_EXPIRED, SIGNED_IN_ELSEWHERE, errorPage, fail, htmlReply, isEnv
 import { avatarSvg } from './fixtures/members'
 import { Members, Sessions } from './members'
 import { OSS_PATH, Uploads, registerOss } from './oss'
-import { registerFamilies } from './routes'
+import { registerFamilies } from './routes/index'
 import { SmsCodes } from './sms'
 import { SocketHub } from './socket-hub'
 import type {
