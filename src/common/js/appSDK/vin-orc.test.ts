@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { failure, installPlatform, type SystemInfo } from '@/platform'
+import { vinOrcStart } from './vin-orc'
+
+const flush = () => new Promise((r) => setTimeout(r))
+
+/** A phone of the given system whose sheet answers `tap` (or is dismissed) and whose plugin answers `answer`. */
+function phone(os: SystemInfo['platform'], tap: number | 'dismiss', answer: () => Promise<Record<string, unknown>>) {
+  const invoke = vi.fn((_operation: string, _options?: Record<string, string>) => answer())
+  const requireNativePlugin = vi.fn(() => ({ recognize: vi.fn(), invoke }))
+  const showActionSheet = vi.fn(() =>
+    tap === 'dismiss' ? Promise.reject(failure('showActionSheet', 'cancelled')) : Promise.resolve({ tapIndex: tap }),
+  )
+  installPlatform({
+    ui: { showActionSheet } as never,
+    system: { getSystemInfoSync: () => ({ platform: os }) as SystemInfo },
+    vin: { requireNativePlugin },
+  })
+  return { invoke, requireNativePlugin, showActionSheet }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('vinOrcStart', () => {
+  it.each([
+    ['android', 0, 'OCRPluginModule', 'showVinCamera', { needTailor: '1' }],
+    ['android', 1, 'OCRPluginModule', 'showVinSystem', { needTailor: '1' }],
+    ['android', 2, 'OCRPluginModule', 'showVinAlbum', { needTailor: '1' }],
+    ['ios', 0, 'VinPluginModule', 'showSelfInitCamera', undefined],
+    ['ios', 1, 'VinPluginModule', 'showSystemCamera', { needTailor: '1', containMotoVin: '1' }],
+    ['ios', 2, 'VinPluginModule', 'showAlbum', { needTailor: '1', containMotoVin: '1' }],
+  ] as const)('%s item %i runs %s.%s', async (os, tap, module, operation, options) => {
+    const record = { vinResult: 'LSVAM4187C2184847', vinAreaPath: '/tmp/vin.jpg' }
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const p = phone(os, tap, () => Promise.resolve(record))
+    const result = await vinOrcStart()
+    expect(p.showActionSheet).toHaveBeenCalledWith({ itemList: ['扫描车架号', '相机拍照', '从相册导入图片'] })
+    expect(p.requireNativePlugin).toHaveBeenCalledWith(module)
+    expect(p.invoke).toHaveBeenCalledWith(operation, options)
+    expect(result).toBe(record)
+  })
+
+  it.each([
+    ['a dismissed sheet', 'android', 'dismiss', ''],
+    ['another system', 'web', 0, '非移动端平台'],
+  ] as const)('stays pending after %s and runs no plugin', async (_what, os, tap, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const p = phone(os, tap, () => Promise.resolve({}))
+    let settled = false
+    void vinOrcStart().finally(() => (settled = true))
+    await flush()
+    expect(settled).toBe(false)
+    expect(p.invoke).not.toHaveBeenCalled()
+    expect(log.mock.calls.map((c) => c[0])).toEqual(logged ? [logged] : [])
+  })
+
+  it('stays pending when the plugin fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    phone('ios', 1, () => Promise.reject(failure('showSystemCamera', 'unavailable')))
+    let settled = false
+    void vinOrcStart().finally(() => (settled = true))
+    await flush()
+    expect(settled).toBe(false)
+  })
+})
