@@ -264,6 +264,8 @@ export interface HttpRequestOptions {
   timeout?: number
   /** receives the running request, so that the caller can abort it */
   getTask?: (task: HttpTask) => void
+  /** the caller's own options; the transport only hands them on to the interceptors */
+  custom?: Record<string, unknown>
 }
 export interface HttpTask {
   abort(): void
@@ -274,11 +276,16 @@ export interface HttpResponse {
   data: unknown
   header: Record<string, string>
   errMsg: string
+  /** the request as it was sent (after the request interceptors) */
+  config?: HttpRequestOptions
 }
 /** No answer, an abort, a time-out, or a status the transport refuses; carries the body when there was one. */
 export interface HttpFailure extends PlatformFailure {
   statusCode?: number
   data?: unknown
+  header?: Record<string, string>
+  /** the request as it was sent (after the request interceptors) */
+  config?: HttpRequestOptions
 }
 export interface HttpRequestInterceptor {
   (o: HttpRequestOptions): HttpRequestOptions | Promise<HttpRequestOptions>
@@ -295,6 +302,7 @@ export interface HttpTransport {
     params?: Record<string, unknown>
     timeout?: number
     getTask?: (task: HttpTask) => void
+    custom?: Record<string, unknown>
   }): Promise<HttpResponse>
   downloadFile(o: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }>
   interceptors: {
@@ -525,6 +533,8 @@ export interface PaymentService {
 export interface VinPlugin {
   /** mode: 0 camera scan, 1 take a photo, 2 album; resolves the plugin's record */
   recognize(mode: number): Promise<Record<string, unknown>>
+  /** one of the plugin's own operations by name ("showVinCamera", "showAlbum", …) with its options */
+  invoke(operation: string, options?: Record<string, string>): Promise<Record<string, unknown>>
 }
 export interface VinService {
   /** the plugin of this system, or null where there is none */

@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AxiosHeaders } from 'axios'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { createHttpTransport } from './http'
+import { createTempFiles } from '@/platform/media/files'
+import type { HttpFailure, HttpTask } from '@/platform/types'
+
+interface Reply {
+  status?: number
+  body?: string
+  type?: string
+}
+
+/** An adapter that records what it was given and answers from a script; 'hang' never answers. */
+function adapterFixture(replies: (Reply | 'hang' | 'broken')[] = []) {
+  const seen: InternalAxiosRequestConfig[] = []
+  const adapter: AxiosAdapter = async (config) => {
+    seen.push(config)
+    const r = replies.shift() ?? {}
+    if (r === 'hang') return new Promise(() => {})
+    if (r === 'broken') throw new Error('connection reset')
+    return {
+      data: r.body ?? '',
+      status: r.status ?? 200,
+      statusText: '',
+      headers: AxiosHeaders.from({ 'content-type': r.type ?? 'text/plain' }),
+      config,
+    }
+  }
+  return { adapter, seen }
+}
+
+function transport(replies?: (Reply | 'hang' | 'broken')[]) {
+  const fixture = adapterFixture(replies)
+  const files = createTempFiles({ base: () => 'tmp/' })
+  const http = createHttpTransport({
+    adapter: fixture.adapter,
+    timeouts: { request: 60000, upload: 60000, download: 60000 },
+    files: () => files,
+  })
+  return { http, files, seen: fixture.seen }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('http transport', () => {
+  it.each([
+    ['a JSON envelope', { body: '{"status":200,"data":[1]}', type: 'application/json' }, { status: 200, data: [1] }],
+    ['JSON sent as text/html', { body: ' {"status":1002} ', type: 'text/html' }, { status: 1002 }],
+    ['plain text', { body: 'ok', type: 'text/plain' }, 'ok'],
+    ['broken JSON', { body: '{"status":', type: 'application/json' }, '{"status":'],
+    ['an empty body', { body: '', type: 'application/json' }, ''],
+  ])('answers %s with the body it is', async (_, reply, want) => {
+    const { http } = transport([reply])
+    const r = await http.request({ url: 'http://b/api/x' })
+    expect(r.statusCode).toBe(200)
+    expect(r.data).toEqual(want)
+  })
+
+  it.each([
+    [500, '<h1>Internal error</h1>', 'text/html', '<h1>Internal error</h1>'],
+    [404, '{"message":"gone"}', 'application/json', { message: 'gone' }],
+    [302, '', 'text/plain', ''],
+  ])('refuses status %i with the status and the body', async (status, body, type, data) => {
+    const { http } = transport([{ status, body, type }])
+    const err = (await http.request({ url: 'http://b/api/x' }).catch((e: unknown) => e)) as HttpFailure
+    expect(err).toMatchObject({ code: 'failed', statusCode: status, data })
+    expect(err.errMsg).toMatch(/^request:fail/)
+  })
+
+  it('fails a broken connection without a status', async () => {
+    const { http } = transport(['broken'])
+    const err = (await http.request({ url: 'http://b/x' }).catch((e: unknown) => e)) as HttpFailure
+    expect(err).toMatchObject({ code: 'failed', errMsg: 'request:fail connection reset' })
+    expect(err.statusCode).toBeUndefined()
+  })
+
+  it('aborts through the task with a text that says so, and aborting again changes nothing', async () => {
+    const { http, seen } = transport(['hang'])
+    let task: HttpTask | undefined
+    const p = http.request({ url: 'http://b/slow', getTask: (t) => (task = t) })
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    task!.abort()
+    task!.abort()
+    await expect(p).rejects.toMatchObject({ code: 'aborted', errMsg: 'request:fail aborted' })
+    expect(seen[0].signal?.aborted).toBe(true)
+  })
+
+  it('times out at the configured 60000 ms, or at the request own time-out', async () => {
+    vi.useFakeTimers()
+    const { http } = transport(['hang', 'hang'])
+    const byDefault = http.request({ url: 'http://b/slow' }).catch((e: unknown) => e)
+    const own = http.request({ url: 'http://b/slow', timeout: 5000 }).catch((e: unknown) => e)
+    let settled = ''
+    void byDefault.then(() => (settled += 'default'))
+    void own.then(() => (settled += 'own'))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(settled).toBe('own')
+    await vi.advanceTimersByTimeAsync(54999)
+    expect(settled).toBe('own')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe('owndefault')
+    expect(await byDefault).toMatchObject({ code: 'timeout', errMsg: 'request:fail timeout' })
+    expect(await own).toMatchObject({ code: 'timeout', errMsg: 'request:fail timeout' })
+  })
+
+  it('sends a record as JSON, and a GET record as the query', async () => {
+    const { http, seen } = transport([{}, {}])
+    await http.request({ url: 'http://b/api/p', method: 'POST', data: { a: 1, b: [true] }, header: { token: '7' } })
+    await http.request({ url: 'http://b/api/g', data: { page: 2 }, params: { size: 14 } })
+    expect(JSON.parse(seen[0].data as string)).toEqual({ a: 1, b: [true] })
+    expect(AxiosHeaders.from(seen[0].headers).get('token')).toBe('7')
+    expect(seen[1].data).toBeUndefined()
+    expect(seen[1].params).toEqual({ page: 2, size: 14 })
+  })
+
+  it('posts the form fields in their order and the file last, under its name', async () => {
+    const { http, files, seen } = transport([{ status: 204 }])
+    const path = files.saveTemp(new Blob(['JPEGDATA'], { type: 'image/jpeg' }), 'jpg')
+    const r = await http.uploadFile({
+      url: 'http://oss/bucket',
+      filePath: 'file://' + path,
+      name: 'file',
+      formData: { key: 'app/images/1app.jpg', policy: 'P', OSSAccessKeyId: 'id', signature: 'S' },
+    })
+    expect(r.statusCode).toBe(204)
+    const form = seen[0].data as FormData
+    const entries = [...form.entries()]
+    expect(entries.map(([k]) => k)).toEqual(['key', 'policy', 'OSSAccessKeyId', 'signature', 'file'])
+    const file = entries[4][1] as File
+    expect(file.name).toBe(path.slice(path.lastIndexOf('/') + 1))
+    expect(await file.text()).toBe('JPEGDATA')
+  })
+
+  it('fails an upload of a path that holds no file, sending nothing', async () => {
+    const { http, seen } = transport()
+    await expect(http.uploadFile({ url: 'http://oss', filePath: 'tmp/gone.jpg', name: 'file' })).rejects.toMatchObject({
+      code: 'failed',
+    })
+    expect(seen).toHaveLength(0)
+  })
+
+  it('runs request interceptors in order and hands the request options to the answer interceptors', async () => {
+    const { http, seen } = transport([{ body: '{"status":300}', type: 'application/json' }, { status: 500 }])
+    http.interceptors.request.use((o) => ({ ...o, header: { ...o.header, version: 'APP' } }))
+    http.interceptors.request.use((o) => ({ ...o, header: { ...o.header, apiversion: 'v1' } }))
+    const failures: HttpFailure[] = []
+    http.interceptors.response.use(
+      (r) => ({ ...r, data: { seen: r.config?.custom } }),
+      (f) => {
+        failures.push(f)
+        return Promise.reject(f)
+      },
+    )
+    const r = await http.request({ url: 'http://b/a', custom: { auth: true } })
+    expect(r.data).toEqual({ seen: { auth: true } })
+    const headers = AxiosHeaders.from(seen[0].headers)
+    expect([headers.get('version'), headers.get('apiversion')]).toEqual(['APP', 'v1'])
+    await expect(http.request({ url: 'http://b/b', custom: { toast: false } })).rejects.toMatchObject({
+      statusCode: 500,
+    })
+    expect(failures[0].config?.custom).toEqual({ toast: false })
+  })
+
+  it('downloads to a temporary file that keeps the extension', async () => {
+    const { http, files } = transport([{ body: 'PNG', type: 'image/png' }])
+    const r = await http.downloadFile({ url: 'http://cdn/poster.png?v=2' })
+    expect(r.statusCode).toBe(200)
+    expect(r.tempFilePath.slice(-12)).toMatch(/\.png$/)
+    expect(await files.readTemp(r.tempFilePath)?.text()).toBe('PNG')
+  })
+})
