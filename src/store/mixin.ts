@@ -1,0 +1,21 @@
+import { defineComponent } from 'vue'
+
+/**
+ * Applied to every page and control: the sign-in flag, the sign-out, and the platform's share request answered
+ * with an empty description so that the platform's defaults apply (a page that shares answers with its own).
+ */
+export const signInMixin = defineComponent({
+  computed: {
+    isLogin(): boolean {
+      return this.$store.state.login.isLogin
+    },
+  },
+  methods: {
+    loginOutMut(): void {
+      this.$store.commit('login/loginOutMut')
+    },
+  },
+  onShareAppMessage() {
+    return {}
+  },
+})

@@ -1,0 +1,33 @@
+// The shared services every page and control reaches through `this`.
+import type { Store } from 'vuex'
+import type dayjs from 'dayjs'
+import type { MapClient } from '@/platform/types'
+import type { Http } from '@/common/js/request'
+import type { Constants } from '@/common/js/constants'
+import type { RootState } from '@/store/types'
+
+/** The six display filters (Vue 3 has no template filters: `{{ $filters.priceFormat(x) }}`). */
+export interface DisplayFilters {
+  filterAddHttp(value: unknown): string
+  filterTTD(seconds: unknown): string
+  filterHtml(html: unknown): string
+  timestampToTime(seconds: unknown, format?: string): string
+  replaceSpecialChar(text: unknown): string
+  priceFormat(value: unknown): string
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: Http
+    $store: Store<RootState>
+    $const: Constants
+    $filters: DisplayFilters
+    $qqMapSDK: MapClient
+    $dayjs: typeof dayjs
+    /** from the sign-in mixin */
+    isLogin: boolean
+    loginOutMut(): void
+  }
+}
+
+export {}
