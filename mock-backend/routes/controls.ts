@@ -126,8 +126,34 @@ function voucher(
   }
 }
 
+const goodsPicture = (id: number) => `goods/${id}.svg`
+
 function goods(id: number, name: string, price: string): RecommendedGoods {
-  return { goods_id: id, goods_name: name, goods_price: price, goods_img_url: `/upload/goods/${id}.jpg` }
+  // a path of the picture host, as the backend hands out its own pictures
+  return { goods_id: id, goods_name: name, goods_price: price, goods_img_url: `oss/${goodsPicture(id)}` }
+}
+
+/** A square picture of the goods: its brand on a tinted ground. */
+function goodsSvg(name: string, hue: number): string {
+  const brand = name.replace(/[（(].*$/, '').slice(0, 4)
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="hsl(${hue},40%,92%)"/>` +
+    `<circle cx="200" cy="170" r="90" fill="none" stroke="hsl(${hue},45%,55%)" stroke-width="18"/>` +
+    `<circle cx="200" cy="170" r="30" fill="hsl(${hue},45%,55%)"/>` +
+    `<text x="200" y="330" font-size="48" text-anchor="middle" fill="hsl(${hue},45%,35%)" ` +
+    `font-family="sans-serif">${brand}</text></svg>`
+  )
+}
+
+/** Puts the pictures of the seeded goods on the picture host (they go with every reset of the uploads). */
+function ensureGoodsPictures(app: App, list: RecommendedGoods[]): void {
+  list.forEach((g, i) => {
+    const key = goodsPicture(g.goods_id)
+    if (app.uploads.get(key)) return
+    const data = new TextEncoder().encode(goodsSvg(g.goods_name, (i * 53 + 10) % 360))
+    app.uploads.put(key, { type: 'image/svg+xml', data, filename: `${g.goods_id}.svg` })
+  })
 }
 
 function seedCounts(): MemberCounts {
@@ -141,14 +167,14 @@ function seedFavorites(): GoodsFavorite[] {
       goods_id: 1202,
       goods_name: '曼牌（MANN）机油滤清器 W 811/80',
       goods_price: '39.00',
-      goods_image: '/upload/goods/1202.jpg',
+      goods_image: 'oss/goods/1202.svg',
     },
     {
       fav_id: 7002,
       goods_id: 1204,
       goods_name: '菲罗多（ferodo）前刹车片 FDB4050-D 陶瓷',
       goods_price: '320.00',
-      goods_image: '/upload/goods/1204.jpg',
+      goods_image: 'oss/goods/1204.svg',
     },
   ]
 }
@@ -230,9 +256,11 @@ export function register(app: App): void {
     { member: true },
   )
 
-  app.route('GET', '/api/index/recommend_list', (ctx) =>
-    ok({ recommend_list: controls(ctx).recommended.map((g) => ({ ...g })) }),
-  )
+  app.route('GET', '/api/index/recommend_list', (ctx) => {
+    const list = controls(ctx).recommended
+    ensureGoodsPictures(app, list)
+    return ok({ recommend_list: list.map((g) => ({ ...g })) })
+  })
 }
 
 /** Coupon templates as the claim centre lists them, with the member's own count. */

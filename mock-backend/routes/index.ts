@@ -4,8 +4,9 @@
 import type { App, FamilyModule } from '../types'
 import * as core from './core'
 import * as imsocket from './imsocket'
+import * as controls from './controls'
 
-export const families: FamilyModule[] = [core, imsocket]
+export const families: FamilyModule[] = [core, imsocket, controls]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
