@@ -259,7 +259,7 @@ describe('members', () => {
   it('serves the members’ avatars from the object storage', async () => {
     const b = demo()
     const avatar = b.members.find(1001)!.member_avatar
-    expect(avatar).toBe('http://localhost:5180/oss/avatars/1001.svg')
+    expect(avatar).toBe('http://127.0.0.1:5180/oss/avatars/1001.svg')
     const reply = await get(b, avatar)
     expect(reply.headers['content-type']).toBe('image/svg+xml')
     expect(new TextDecoder().decode(reply.body as Uint8Array)).toContain('<svg')

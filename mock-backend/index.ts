@@ -34,7 +34,7 @@ export type { SocketPeer, SocketConnection, ConnectionInfo } from './socket-hub'
 export { buildMultipart } from './body'
 export { pageOf } from './paging'
 
-export const DEFAULT_ORIGIN = 'http://localhost:5180'
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:5180'
 export const EXPIRED_TEXT = '登录态已过期，请重新登陆'
 export const ELSEWHERE_TEXT = '该账号已在另一个设备登录'
 export const NOT_SIGNED_IN_TEXT = '请先登录'

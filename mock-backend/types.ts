@@ -128,7 +128,7 @@ export type BackendMode = 'test' | 'dev' | 'production'
 export interface BackendOptions {
   /** 'test' (default) and 'dev' serve the test-only routes under /__test/ */
   mode?: BackendMode
-  /** the backend's origin used when a request names none (default "http://localhost:5180") */
+  /** the backend's origin used when a request names none (default "http://127.0.0.1:5180", the app's own default) */
   origin?: string
   /** where the SMS codes and other notices go (default console.info) */
   logger?: (line: string) => void
