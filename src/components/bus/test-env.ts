@@ -1,6 +1,7 @@
 // A small world for mounting the shared controls alone: a router and a system ui that record what they were
 // asked, a key-value storage, and an HTTP client whose replies a test sets per path.
 import { vi } from 'vitest'
+import { reactive } from 'vue'
 import { installPlatform } from '@/platform'
 import type { KeyValueStorage, PageEntry, PageUi, Router, SystemUi } from '@/platform'
 import { mxNavMixin } from '@/common/js/pages'
@@ -67,7 +68,7 @@ export function controlEnv(o: { stack?: string[]; signedIn?: boolean; storage?: 
   installPlatform({ router, ui, page, storage })
 
   const store = {
-    state: { login: { isLogin: o.signedIn ?? true }, chat: { unreadNum: 0 } },
+    state: reactive({ login: { isLogin: o.signedIn ?? true }, chat: { unreadNum: 0 } }),
     getters: {} as Record<string, unknown>,
     dispatch: vi.fn(async (_name: string): Promise<unknown> => ({})),
     commit: vi.fn(),
