@@ -1,0 +1,470 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { failure, installPlatform, type NetworkType, type PageEntry } from '@/platform'
+import { createVelqoStore } from '@/store'
+import { setHttp, type Http } from './request'
+import { Socket, onSocketMessage } from './socket'
+import { MSG_SOUND_URL } from './settings'
+
+/** A small device: one socket whose server side the test drives, a network, toasts, events, a page stack. */
+function device() {
+  const handlers = {
+    open: [] as (() => void)[],
+    message: [] as ((m: { data: string }) => void)[],
+    close: [] as ((e: { code: number; reason: string }) => void)[],
+    error: [] as ((e: { errMsg: string }) => void)[],
+    network: [] as ((s: { isConnected: boolean; networkType: NetworkType }) => void)[],
+  }
+  const d = {
+    connects: 0,
+    queries: 0,
+    accept: true,
+    /** answers of the next network queries; 'fail' rejects; empty: 'wifi' */
+    networkAnswers: [] as (NetworkType | 'fail')[],
+    connected: false,
+    sent: [] as string[],
+    toasts: [] as string[],
+    emitted: [] as [string, unknown][],
+    stack: [] as PageEntry[],
+    plays: 0,
+    serverOpens() {
+      handlers.open.forEach((f) => f())
+    },
+    serverDrops() {
+      d.connected = false
+      handlers.close.forEach((f) => f({ code: 1006, reason: '' }))
+    },
+    socketError() {
+      handlers.error.forEach((f) => f({ errMsg: 'socket:fail' }))
+    },
+    networkChanges(isConnected: boolean) {
+      handlers.network.forEach((f) => f({ isConnected, networkType: isConnected ? 'wifi' : 'none' }))
+    },
+    push(record: unknown) {
+      handlers.message.forEach((f) => f({ data: typeof record === 'string' ? record : JSON.stringify(record) }))
+    },
+  }
+  installPlatform({
+    socket: {
+      connectSocket: () => {
+        d.connects++
+        if (d.accept) d.connected = true
+        return d.accept
+      },
+      sendSocketMessage: ({ data }) => {
+        d.sent.push(data)
+        return Promise.resolve()
+      },
+      closeSocket: () => {
+        // only a socket that exists closes, and its close event comes later
+        if (d.connected) queueMicrotask(() => d.serverDrops())
+      },
+      onSocketOpen: (f) => handlers.open.push(f),
+      onSocketMessage: (f) => handlers.message.push(f),
+      onSocketClose: (f) => handlers.close.push(f),
+      onSocketError: (f) => handlers.error.push(f),
+    },
+    network: {
+      getNetworkType: () => {
+        d.queries++
+        const a = d.networkAnswers.shift() ?? 'wifi'
+        return a === 'fail' ? Promise.reject(failure('getNetworkType', 'failed')) : Promise.resolve({ networkType: a })
+      },
+      onNetworkStatusChange: (f) => handlers.network.push(f),
+      offNetworkStatusChange: () => {},
+    },
+    ui: { showToast: (o: { title: string }) => d.toasts.push(o.title) } as never,
+    events: { $emit: (name: string, arg?: unknown) => d.emitted.push([name, arg]) } as never,
+    router: { getCurrentPages: () => d.stack } as never,
+    storage: { getStorageSync: () => '' } as never,
+    audio: {
+      createPlayer: () =>
+        ({
+          src: '',
+          play: () => d.plays++,
+          stop: () => {},
+          onError: () => {},
+        }) as never,
+      getRecorder: () => ({}) as never,
+    },
+  })
+  return d
+}
+
+/** Lets promise continuations and queued close events run, without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+let d: ReturnType<typeof device>
+let signedIn: boolean
+let opened: number
+let closed: number
+
+function appSocket() {
+  return new Socket({
+    url: 'ws://backend/socket',
+    mayReconnect: () => signedIn,
+    onSocketOpen: () => opened++,
+    onSocketClose: () => closed++,
+  })
+}
+
+/** A socket that has connected and opened. */
+async function openSocket() {
+  const s = appSocket()
+  s.initSocket()
+  await settle()
+  d.serverOpens()
+  return s
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  d = device()
+  signedIn = true
+  opened = 0
+  closed = 0
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('connecting and the heartbeat', () => {
+  it('connects once the network is known, then beats every 15000 ms while open', async () => {
+    const s = appSocket()
+    const connected = vi.fn()
+    s.initSocket(connected)
+    expect(d.connects).toBe(0) // the network query comes first
+    await settle()
+    expect([d.connects, connected.mock.calls.length, s.isOpen()]).toEqual([1, 1, true])
+
+    d.serverOpens()
+    expect(opened).toBe(1)
+    await advance(14999)
+    expect(d.sent).toEqual([])
+    await advance(1)
+    await advance(15000)
+    expect(d.sent).toEqual(['heartBeat', 'heartBeat'])
+
+    s.initSocket(connected) // already open: told at once, no second connect
+    expect([d.connects, connected.mock.calls.length]).toEqual([1, 2])
+  })
+
+  it('keeps one heartbeat when the socket opens twice, and stops it on an error', async () => {
+    await openSocket()
+    d.serverOpens()
+    await advance(15000)
+    expect(d.sent).toEqual(['heartBeat'])
+    d.socketError()
+    await advance(45000)
+    expect(d.sent).toEqual(['heartBeat'])
+  })
+
+  it.each([
+    ['offline', ['none' as const], 0, ['网络异常，请打开网络服务']],
+    ['a refused connect', [], 1, []],
+  ])('stays closed after %s, without retrying by itself', async (_what, answers, connects, toasts) => {
+    d.networkAnswers.push(...answers)
+    d.accept = connects === 0
+    const s = appSocket()
+    s.initSocket()
+    await advance(60000)
+    expect([d.connects, s.isOpen(), d.toasts]).toEqual([connects, false, toasts])
+  })
+
+  it('shares one connect between callers that ask while the network query runs', async () => {
+    const s = appSocket()
+    const a = vi.fn()
+    const b = vi.fn()
+    s.initSocket(a)
+    s.initSocket(b)
+    await settle()
+    expect([d.queries, d.connects, a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1, 1, 1])
+  })
+})
+
+describe('closing and reconnecting', () => {
+  it('does not reconnect after a close it asked for', async () => {
+    const s = await openSocket()
+    s.close()
+    await settle()
+    expect([closed, s.isOpen()]).toEqual([1, false])
+    await advance(60000)
+    expect(d.connects).toBe(1)
+  })
+
+  it('tries every 10000 ms after the server drops it, until a connect is accepted', async () => {
+    await openSocket()
+    d.serverDrops()
+    expect(closed).toBe(1)
+    d.accept = false
+    await advance(10000)
+    await advance(10000)
+    expect(d.connects).toBe(3)
+    d.accept = true
+    await advance(10000)
+    await advance(60000)
+    expect(d.connects).toBe(4)
+    await advance(15000)
+    expect(d.sent).toEqual([]) // not open yet: no heartbeat until the open event
+  })
+
+  it('reconnects after a drop even when an earlier close was asked of a socket that was not open', async () => {
+    const s = appSocket()
+    s.close() // nothing to close: no close event takes the request away
+    s.initSocket()
+    await settle()
+    d.serverOpens()
+    d.serverDrops()
+    await advance(10000)
+    expect(d.connects).toBe(2)
+  })
+
+  it.each([
+    [5, 7],
+    [6, 6],
+  ])('with %i failed network queries in a row it makes %i queries in all', async (failures, queries) => {
+    await openSocket()
+    d.serverDrops()
+    d.networkAnswers.push(...Array(failures).fill('fail'))
+    d.accept = false // a query that gets through connects in vain, and the tries go on
+    for (let i = 0; i < 7; i++) await advance(10000)
+    expect(d.queries - 1).toBe(queries)
+    await advance(100000)
+    expect(d.queries - 1).toBe(failures === 6 ? 6 : queries + 10)
+  })
+
+  it('shows the network toast on each offline try and goes on', async () => {
+    await openSocket()
+    d.serverDrops()
+    d.networkAnswers.push('none', 'none')
+    await advance(30000)
+    expect(d.toasts).toEqual(['网络异常，请打开网络服务', '网络异常，请打开网络服务'])
+    expect(d.connects).toBe(2)
+  })
+
+  it('runs one reconnection timer however many unexpected closes come', async () => {
+    await openSocket()
+    d.accept = false
+    d.serverDrops()
+    d.serverDrops()
+    d.socketError()
+    d.serverDrops()
+    await advance(10000)
+    expect(d.queries - 1).toBe(1)
+    await advance(10000)
+    expect(d.queries - 1).toBe(2)
+  })
+
+  it('does not reconnect while no member is signed in', async () => {
+    const s = await openSocket()
+    signedIn = false
+    d.serverDrops()
+    await advance(60000)
+    d.networkChanges(true)
+    await settle()
+    expect([d.connects, s.isOpen()]).toEqual([1, false])
+  })
+
+  it('stops trying once the member signs out', async () => {
+    await openSocket()
+    d.accept = false
+    d.serverDrops()
+    await advance(10000)
+    signedIn = false
+    await advance(60000)
+    expect(d.connects).toBe(2)
+  })
+})
+
+describe('following the network', () => {
+  it('closes without reconnecting when the network goes, and connects once when it is back', async () => {
+    const s = await openSocket()
+    d.networkChanges(false)
+    await settle()
+    expect([closed, s.isOpen()]).toEqual([1, false])
+    await advance(60000)
+    expect([d.connects, d.sent]).toEqual([1, []])
+
+    d.networkChanges(true)
+    await settle()
+    expect(d.connects).toBe(2)
+    await advance(60000)
+    expect(d.connects).toBe(2)
+  })
+
+  it('still reconnects after a later drop when the network went while the socket was closed', async () => {
+    const s = appSocket()
+    d.networkChanges(false) // closes a socket that is not open
+    d.networkChanges(true)
+    await settle()
+    expect(d.connects).toBe(1)
+    d.serverOpens()
+    d.serverDrops()
+    await advance(10000)
+    expect([d.connects, s.isOpen()]).toEqual([2, true])
+  })
+})
+
+describe('send', () => {
+  const posts: [string, unknown, unknown][] = []
+  beforeEach(() => {
+    posts.length = 0
+    setHttp({
+      post: (path: string, data: unknown, config: unknown) => {
+        posts.push([path, data, config])
+        return Promise.resolve({ sent: 1709622245, uuid: 80001 })
+      },
+    } as unknown as Http)
+  })
+  afterEach(() => setHttp(undefined))
+
+  it('fails at once without a request while closed', async () => {
+    const s = appSocket()
+    await expect(s.send('member-a', 'admin-b', '%7B%7D', '你好')).rejects.toBe('isOpen:false, isNetWork: false')
+    expect(posts).toEqual([])
+  })
+
+  it('posts the message while open and online and settles with the reply', async () => {
+    const s = await openSocket()
+    await expect(s.send('member-a', 'admin-b', '%7B%7D', '你好')).resolves.toEqual({ sent: 1709622245, uuid: 80001 })
+    expect(posts).toEqual([
+      [
+        'api/ImSocket/immessage',
+        { from_id: 'member-a', to_id: 'admin-b', message: '%7B%7D', content: '你好' },
+        { custom: { auth: true } },
+      ],
+    ])
+    d.networkChanges(false) // the close event is still to come
+    await expect(s.send('member-a', 'admin-b', '%7B%7D', '你好')).rejects.toBe('isOpen:true, isNetWork: false')
+    expect(posts).toHaveLength(1)
+  })
+})
+
+describe('the dispatcher', () => {
+  const page = (route: string, options: Record<string, string> = {}) => ({ route, options }) as PageEntry
+  let store: ReturnType<typeof createVelqoStore>
+  beforeEach(() => {
+    store = createVelqoStore()
+  })
+
+  it.each([
+    ['unread', { type: 'unread', from_id: 'admin-1' }, [], [['unread', { type: 'unread', from_id: 'admin-1' }]]],
+    ['bj', { type: 'bj', order_id: 12 }, [page('mxj/orderdetail', { id: '12' })], []],
+    [
+      'butu on its inquiry',
+      { type: 'butu', order_id: 12 },
+      [page('mxj/orderdetail', { id: '12' })],
+      [['butu', undefined]],
+    ],
+    [
+      'xqj on its inquiry',
+      { type: 'xqj', order_id: '12' },
+      [page('mxj/orderDetailSimple', { id: '12' })],
+      [['xqj', undefined]],
+    ],
+    ['butu on another inquiry', { type: 'butu', order_id: 12 }, [page('mxj/orderdetail', { id: '13' })], []],
+    ['xqj on another page', { type: 'xqj', order_id: 12 }, [page('mxj/pub', { id: '12' })], []],
+    ['butu without an inquiry', { type: 'butu' }, [page('mxj/orderdetail')], []],
+    ['chat', { type: 'chat', to_id: 'admin-1' }, [], [['userPresence_contact', { type: 'chat', to_id: 'admin-1' }]]],
+    ['withdraw', { type: 'withdraw', uuid: 5 }, [], [['withdraw', { type: 'withdraw', uuid: 5 }]]],
+    ['change', { type: 'change', from: 'admin-2' }, [], [['change', { type: 'change', from: 'admin-2' }]]],
+    [
+      'qrbutu anywhere',
+      { type: 'qrbutu', order_id: 7, msg: '已补图' },
+      [page('mtab/my')],
+      [['qrbutu', { orderId: 7, msg: '已补图' }]],
+    ],
+    ['an unknown type without message', { type: 'nothing' }, [], []],
+  ])('%s', (_what, record, stack, emitted) => {
+    d.stack = stack
+    onSocketMessage({ data: JSON.stringify(record) })
+    expect(d.emitted).toEqual(emitted)
+    expect(d.plays).toBe(0)
+  })
+
+  it('passes the raw text of own messages and chat messages, with the sound outside the chat room', () => {
+    const chat = JSON.stringify({ type: 'say', from: 'admin-1', message: '%7B%7D' })
+    const self = JSON.stringify({ type: 'self', message: '%7B%7D' })
+    d.stack = [page('mtab/index')]
+    onSocketMessage({ data: chat })
+    onSocketMessage({ data: self })
+    d.stack = [page('mtab/index'), page('mchat/chatroom', { hx_uid: 'admin-1' })]
+    onSocketMessage({ data: chat })
+    expect(d.emitted).toEqual([
+      ['receiveSocketMessage', chat],
+      ['self', self],
+      ['receiveSocketMessage', chat],
+    ])
+    expect(d.plays).toBe(1)
+  })
+
+  it.each([
+    [
+      'a stored member',
+      { member_id: 1001, login_token: 't' },
+      [['/api/Imsocket/bind', { client_id: 'c1', type: 'xj_new', uid: 1001 }, { custom: { auth: true } }]],
+    ],
+    ['no stored member', '', []],
+    ['a stored record without member', { login_token: 't' }, []],
+  ])('binds the connection on init with %s', async (_what, user, posts) => {
+    const made: unknown[] = []
+    setHttp({ post: (...args: unknown[]) => (made.push(args), Promise.resolve({})) } as unknown as Http)
+    installPlatform({ storage: { getStorageSync: (key: string) => (key === 'user' ? user : '') } as never })
+    onSocketMessage({ data: JSON.stringify({ type: 'init', client_id: 'c1' }) })
+    await settle()
+    expect(made).toEqual(posts)
+    setHttp(undefined)
+  })
+
+  it('marks new offers only for the inquiry on top', () => {
+    d.stack = [page('mxj/orderdetail', { id: '13' })]
+    onSocketMessage({ data: JSON.stringify({ type: 'ybj', order_id: 12 }) })
+    expect(store.state.inquiry.curHasPubFlag).toBe(false)
+    d.stack = [page('mxj/orderDetailSimple', { id: '12' })]
+    onSocketMessage({ data: JSON.stringify({ type: 'edit', order_id: 12 }) })
+    expect(store.state.inquiry.curHasPubFlag).toBe(true)
+  })
+
+  it.each([
+    [5, 5],
+    ['7', 7],
+    ['x', 0],
+  ])('sets the unread count %j as %j', (msgcount, want) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onSocketMessage({ data: JSON.stringify({ type: 'member_msg_count', msgcount }) })
+    expect(store.state.chat.unreadNum).toBe(want)
+  })
+
+  it.each(['not json', '', '42', 'null', '[1]'])('drops %j without a trace', (data) => {
+    const errors = vi.spyOn(console, 'error')
+    onSocketMessage({ data })
+    expect([d.emitted, errors.mock.calls]).toEqual([[], []])
+  })
+
+  it('plays the message sound from the sound setting', () => {
+    let src = ''
+    installPlatform({
+      audio: {
+        createPlayer: () =>
+          ({
+            set src(v: string) {
+              src = v
+            },
+            play: () => {},
+            stop: () => {},
+            onError: () => {},
+          }) as never,
+        getRecorder: () => ({}) as never,
+      },
+    })
+    onSocketMessage({ data: JSON.stringify({ type: 'say', message: 'x' }) })
+    expect(src).toBe(MSG_SOUND_URL)
+  })
+})

@@ -1,0 +1,18 @@
+// Shared services on every component: utilities, the pick registry, the socket and navigation.
+import type { Utils } from '@/common/js/utils'
+import type { PubSub } from '@/common/js/ps'
+import type { Socket } from '@/common/js/socket'
+import type { Filters } from '@/common/js/filters'
+import type { mxNav } from '@/common/js/pages'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $utils: Utils
+    $ps: PubSub
+    $SOCKET: Socket
+    $filters: Filters
+    mxNav: typeof mxNav
+  }
+}
+
+export {}
