@@ -2,7 +2,6 @@
 import type { Utils } from '@/common/js/utils'
 import type { PubSub } from '@/common/js/ps'
 import type { Socket } from '@/common/js/socket'
-import type { Filters } from '@/common/js/filters'
 import type { mxNav } from '@/common/js/pages'
 
 declare module 'vue' {
@@ -10,7 +9,6 @@ declare module 'vue' {
     $utils: Utils
     $ps: PubSub
     $SOCKET: Socket
-    $filters: Filters
     mxNav: typeof mxNav
   }
 }
