@@ -5,23 +5,15 @@ import type { MapClient } from '@/platform/types'
 import type { Http } from '@/common/js/request'
 import type { Constants } from '@/common/js/constants'
 import type { RootState } from '@/store/types'
-
-/** The six display filters (Vue 3 has no template filters: `{{ $filters.priceFormat(x) }}`). */
-export interface DisplayFilters {
-  filterAddHttp(value: unknown): string
-  filterTTD(seconds: unknown): string
-  filterHtml(html: unknown): string
-  timestampToTime(seconds: unknown, format?: string): string
-  replaceSpecialChar(text: unknown): string
-  priceFormat(value: unknown): string
-}
+import type { Filters } from '@/common/js/filters'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $http: Http
     $store: Store<RootState>
     $const: Constants
-    $filters: DisplayFilters
+    /** the six display filters (Vue 3 has no template filters): `{{ $filters.priceFormat(x) }}` */
+    $filters: Filters
     $qqMapSDK: MapClient
     $dayjs: typeof dayjs
     /** from the sign-in mixin */

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createVelqoStore } from '@/store'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/types'
+import type { FailureCode } from '@/platform'
 import { createHttp, type Custom, type Http } from './request'
 import { HTTPS } from './settings'
 import { flush, installFakes, outcome } from './test-fakes'
 
 let fakes: ReturnType<typeof installFakes>
 let store: Store<RootState>
-let socket: { close: ReturnType<typeof vi.fn> }
+let socket: { close: ReturnType<typeof vi.fn<() => void>> }
 let http: Http
 
 function boot(storage: Record<string, unknown> = {}) {
   fakes = installFakes({ storage, pages: ['mtab/index', 'mxj/pub'] })
   store = createVelqoStore()
-  socket = { close: vi.fn() }
+  socket = { close: vi.fn<() => void>() }
   http = createHttp({ store, socket: () => socket })
 }
 
@@ -257,7 +258,7 @@ describe('the failure report', () => {
     '</body></html>',
   ].join('\n')
 
-  it.each<[string, { errMsg: string; data?: unknown; code?: string }, Record<string, unknown> | null]>([
+  it.each<[string, { errMsg: string; data?: unknown; code?: FailureCode }, Record<string, unknown> | null]>([
     [
       'an error page',
       { errMsg: 'request:fail 500', data: errorPage },
