@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { installPlatform, type PageEntry } from '@/platform'
 import { PubSub, psMixin, psTopics } from './ps'
 
@@ -114,6 +116,30 @@ describe('a receiver belongs to the page that subscribed it', () => {
     ps.release(page.$vm)
     ps.pub('EPCCho', [])
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1])
+  })
+
+  it('gives a subscription made while a page or its control is set up to that page', () => {
+    const stack: PageEntry[] = []
+    installPlatform({ router: { getCurrentPages: () => stack } as never })
+    const below = vi.fn()
+    const fromControl = vi.fn()
+    const lower = { route: 'mxj/orderdetail', options: {}, $vm: { $: {} } } as unknown as PageEntry
+    stack.push(lower)
+    ps.sub('billCho', 'mXjOrderdetail', below) // from a hook of the page on top
+    const Control = defineComponent({
+      created() {
+        ps.sub('billCho', 'mXjOrderdetail', fromControl)
+      },
+      render: () => h('i'),
+    })
+    // a page in `created`: not yet on the stack, so the stack's top is the page below
+    const Page = defineComponent({ render: () => h(Control) })
+    const wrapper = mount(Page)
+    ps.pub('billCho', 1, 'mXjOrderdetail')
+    ps.release(wrapper.vm)
+    ps.pub('billCho', 2, 'mXjOrderdetail')
+    expect([fromControl.mock.calls, below.mock.calls]).toEqual([[[1]], [[2]]])
+    wrapper.unmount()
   })
 
   it('drops a page`s subscriptions through the global mixin`s onUnload', async () => {

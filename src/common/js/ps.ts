@@ -18,7 +18,7 @@ export const psTopics = {
   updateView: ['mTabpub'],
 } as const
 
-/** The page a subscription belongs to (its internal instance), or null for one made outside any page. */
+/** The component (internal instance) or page a subscription belongs to; null for one made outside any page. */
 type Owner = object | null
 
 interface Holding {
@@ -40,15 +40,22 @@ function pageOf(vm: unknown): object | null {
   return inner ?? vm
 }
 
-/** The page that is subscribing: the page around the component being set up, else the page on top of the stack. */
+/**
+ * Who is subscribing: the component being set up or run by Vue (its page is found at unload time, so this also
+ * holds in `created`, before the page is on the stack), else the page on top of the stack (hooks the runtime calls,
+ * such as `onLoad`, and later callbacks), else nobody.
+ */
 function currentOwner(): Owner {
+  const inst = getCurrentInstance()
+  if (inst) return inst
   const stack = platform.router?.getCurrentPages?.() ?? []
-  if (stack.length === 0) return null
-  const pages = stack.map((p) => pageOf(p.$vm))
-  for (let inst: ComponentInternalInstance | null = getCurrentInstance(); inst; inst = inst.parent) {
-    if (pages.includes(inst)) return inst
-  }
-  return pages[pages.length - 1]
+  return stack.length ? pageOf(stack[stack.length - 1].$vm) : null
+}
+
+/** Whether the owner is the page or a component inside it. */
+function within(owner: Owner, page: object): boolean {
+  for (let o = owner as { parent?: unknown } | null; o; o = (o.parent as typeof o) ?? null) if (o === page) return true
+  return false
 }
 
 export class PubSub {
@@ -60,8 +67,8 @@ export class PubSub {
   }
 
   /**
-   * Sets the receiver's callback. It belongs to `owner` (a page's component instance), by default the page that is
-   * subscribing; it goes when that page unloads.
+   * Sets the receiver's callback. It belongs to `owner` (a component instance), by default the one subscribing;
+   * it goes when the page holding that component unloads.
    */
   sub(topic: string, receiver: string, fn: PsCallback, owner?: unknown): void {
     const receivers = this.table.get(topic)
@@ -74,10 +81,10 @@ export class PubSub {
       console.error(`${topic}&&${receiver}事件接受者未定义`)
       return
     }
-    const page = owner === undefined ? currentOwner() : pageOf(owner)
-    const mine = holdings.findIndex((h) => h.owner === page)
+    const by = owner === undefined ? currentOwner() : pageOf(owner)
+    const mine = holdings.findIndex((h) => h.owner === by)
     if (mine >= 0) holdings.splice(mine, 1)
-    holdings.push({ owner: page, fn })
+    holdings.push({ owner: by, fn })
   }
 
   /**
@@ -120,7 +127,7 @@ export class PubSub {
     if (!page) return
     for (const receivers of this.table.values())
       for (const holdings of receivers.values()) {
-        for (let i = holdings.length - 1; i >= 0; i--) if (holdings[i].owner === page) holdings.splice(i, 1)
+        for (let i = holdings.length - 1; i >= 0; i--) if (within(holdings[i].owner, page)) holdings.splice(i, 1)
       }
   }
 }
