@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a test page and its control */
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
