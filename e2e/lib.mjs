@@ -1,6 +1,5 @@
 // Shared helpers of the browser tests: the browser, the phone view, the app's screens and the backend's test routes.
 import { after, afterEach, before, beforeEach } from 'node:test'
-import assert from 'node:assert/strict'
 import { accessSync, constants, mkdirSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { delimiter, join } from 'node:path'
@@ -142,10 +141,25 @@ export async function appReady(page) {
   await topPage(page).first().waitFor({ state: 'visible' })
 }
 
-/** Waits until `route` is the page shown. */
+/** Waits until `route` is the one page shown (a page that is leaving may still be on screen for a moment). */
 export async function shows(page, route) {
-  await page.locator(`.vq-page[data-route="${route}"]`).waitFor({ state: 'visible' })
-  assert.equal(await topPage(page).count(), 1, 'exactly one page is shown')
+  await page.waitForFunction((want) => {
+    const shown = [...document.querySelectorAll('.vq-page')].filter((el) => el.getClientRects().length > 0)
+    return shown.length === 1 && shown[0].getAttribute('data-route') === want
+  }, route)
+}
+
+/** The title in the title bar of the page shown. */
+export const titleOf = (page) => topPage(page).locator('.vq-titlebar__title').innerText()
+
+/** The address of a page: the app keeps its page stack in the address's hash. */
+export const addressOf = (url) => '/#' + (url.startsWith('/') ? url : '/' + url)
+
+/** Opens a page over the current one the way a typed address or a link does. */
+export async function goTo(page, url) {
+  await page.evaluate((hash) => {
+    location.hash = hash
+  }, url)
 }
 
 export async function shot(page, name) {
