@@ -18,8 +18,8 @@ function device() {
     connects: 0,
     queries: 0,
     accept: true,
-    /** answers of the next network queries; 'fail' rejects; empty: 'wifi' */
-    networkAnswers: [] as (NetworkType | 'fail')[],
+    /** answers of the next network queries; 'fail' rejects, 'hang' never answers; empty: 'wifi' */
+    networkAnswers: [] as (NetworkType | 'fail' | 'hang')[],
     connected: false,
     sent: [] as string[],
     toasts: [] as string[],
@@ -67,6 +67,7 @@ function device() {
       getNetworkType: () => {
         d.queries++
         const a = d.networkAnswers.shift() ?? 'wifi'
+        if (a === 'hang') return new Promise<never>(() => {})
         return a === 'fail' ? Promise.reject(failure('getNetworkType', 'failed')) : Promise.resolve({ networkType: a })
       },
       onNetworkStatusChange: (f) => handlers.network.push(f),
@@ -176,6 +177,20 @@ describe('connecting and the heartbeat', () => {
     s.initSocket()
     await advance(60000)
     expect([d.connects, s.isOpen(), d.toasts]).toEqual([connects, false, toasts])
+  })
+
+  it('connects after a network query that never answered', async () => {
+    const s = appSocket()
+    d.networkAnswers.push('hang')
+    s.initSocket()
+    await advance(9999)
+    s.initSocket() // still waiting for the first query
+    await settle()
+    expect([d.queries, d.connects]).toEqual([1, 0])
+    await advance(1)
+    s.initSocket()
+    await settle()
+    expect([d.queries, d.connects]).toEqual([2, 1])
   })
 
   it('shares one connect between callers that ask while the network query runs', async () => {

@@ -49,6 +49,7 @@ export class Socket {
   private reconnectCount = 0
   /** the connect under way (its network query is asynchronous), shared by everyone who asks meanwhile */
   private attempt: Promise<Attempt> | undefined
+  private attemptStarted = 0
   private boundSocket: SocketService | undefined
   private boundNetwork: NetworkService | undefined
 
@@ -108,10 +109,13 @@ export class Socket {
       connected?.(this)
       return
     }
-    if (!this.attempt) {
-      this.attempt = this.connect().finally(() => {
-        this.attempt = undefined
+    // a network query that never answers must not hold up every later connect
+    if (!this.attempt || Date.now() - this.attemptStarted >= this.reConnectTime) {
+      const attempt: Promise<Attempt> = this.connect().finally(() => {
+        if (this.attempt === attempt) this.attempt = undefined
       })
+      this.attempt = attempt
+      this.attemptStarted = Date.now()
     }
     this.attempt
       .then((a) => {
