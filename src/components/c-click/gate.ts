@@ -12,7 +12,8 @@ export const gateMixin = defineComponent({
   mounted() {
     // the layer covers its parent, so the parent has to be a positioned box
     const parent = (this.$el as HTMLElement).parentElement
-    if (parent && getComputedStyle(parent).position === 'static') parent.style.position = 'relative'
+    const position = parent ? getComputedStyle(parent).position : 'relative'
+    if (parent && (!position || position === 'static')) parent.style.position = 'relative'
   },
   unmounted() {
     clearTimeout(this.gateTimer)
