@@ -5,7 +5,15 @@ export interface TabbarRef {
   membernum(): Promise<void>
 }
 
-/** The tab bar of a tab page; absent before the page has rendered. */
-export function tabbarOf(page: ComponentPublicInstance): TabbarRef | undefined {
-  return page.$refs.tabbar as TabbarRef | undefined
+/**
+ * Reloads the counts of the page's tab bar. The first show of a page runs before its first render, when the bar
+ * does not exist yet: then the counts load once it is there.
+ */
+export async function refreshTabbar(page: ComponentPublicInstance): Promise<void> {
+  let bar = page.$refs.tabbar as TabbarRef | undefined
+  if (!bar) {
+    await page.$nextTick()
+    bar = page.$refs.tabbar as TabbarRef | undefined
+  }
+  await bar?.membernum()
 }
