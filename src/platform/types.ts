@@ -52,6 +52,9 @@ export interface RouteWindow {
   /** page-open animation, ms (300 unless given) */
   animationMs?: number
   animationType?: 'slide' | 'fade'
+  /** px before the end at which onReachBottom fires (the window default unless given) */
+  reachBottomDistance?: number
+  pullDownIndicator?: 'dark' | 'light'
 }
 export interface RouteConfig {
   /** "family/page", no leading "/" */
@@ -104,6 +107,17 @@ export interface PageEntry {
   /** the page's component instance; its methods may be called by other pages */
   $vm: ComponentPublicInstance & Record<string, unknown>
 }
+
+/** The app-wide fields of the application object; the app declares its own fields by augmenting this interface. */
+export interface GlobalData {
+  [field: string]: unknown
+}
+/** The members of the application object beside globalData; the app declares its methods by augmenting this. */
+export interface AppMembers {
+  [member: string]: unknown
+}
+/** The application object as getApp() gives it. */
+export type AppInstance = ComponentPublicInstance & AppMembers & { globalData: GlobalData }
 
 /** Buffers messages until the other side listens. */
 export interface EventChannel {

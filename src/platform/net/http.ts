@@ -33,7 +33,7 @@ function flatHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {}
   const plain = AxiosHeaders.from((headers ?? {}) as Record<string, string>).toJSON()
   for (const [k, v] of Object.entries(plain)) {
-    if (v === undefined || v === null || v === false) continue
+    if (v === undefined || v === null || (v as unknown) === false) continue
     out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v)
   }
   return out

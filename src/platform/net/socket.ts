@@ -38,7 +38,14 @@ export function closeCode(code: number | undefined): number {
   return code === 1000 || (code !== undefined && code >= 3000 && code <= 4999) ? code : 1000
 }
 
-export function createBrowserSocket(make: (url: string) => WebSocket = (url) => new WebSocket(url)): SocketService {
+export interface BrowserSocketOptions {
+  /** ms a connection may take to open before it is given up (0: the browser's own limit) */
+  connectTimeoutMs?: number
+  make?: (url: string) => WebSocket
+}
+
+export function createBrowserSocket(options: BrowserSocketOptions = {}): SocketService {
+  const make = options.make ?? ((url: string) => new WebSocket(url))
   const { emit, register } = createSocketListeners()
   let current: WebSocket | undefined
 
@@ -60,21 +67,28 @@ export function createBrowserSocket(make: (url: string) => WebSocket = (url) => 
         // one socket: the older connection goes quietly
         detach(current)
         current.close(1000)
+        // its close event is not reported: the new connection is the app's socket now
       }
       current = ws
-      ws.onopen = () => emit('open')
+      const timeout = options.connectTimeoutMs ?? 0
+      // closing a socket that is still connecting makes the browser report its error and close
+      const timer = timeout > 0 ? setTimeout(() => ws.readyState === 0 && ws.close(), timeout) : undefined
+      ws.onopen = () => {
+        clearTimeout(timer)
+        emit('open')
+      }
       ws.onmessage = (e: MessageEvent) =>
         emit('message', { data: typeof e.data === 'string' ? e.data : String(e.data) })
       ws.onerror = () => emit('error', { errMsg: 'socket:fail error' })
       ws.onclose = (e: CloseEvent) => {
+        clearTimeout(timer)
         if (current === ws) current = undefined
         emit('close', { code: e.code, reason: e.reason })
       }
       return true
     },
     async sendSocketMessage({ data }) {
-      if (!current || current.readyState !== WebSocket.OPEN)
-        throw failure('sendSocketMessage', 'failed', 'socket not open')
+      if (!current || current.readyState !== 1) throw failure('sendSocketMessage', 'failed', 'socket not open')
       current.send(data)
     },
     closeSocket(o) {

@@ -13,7 +13,7 @@ const utf8 = new TextDecoder('utf-8')
 function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v !== undefined && v !== null && v !== false) out[k] = Array.isArray(v) ? v.join(', ') : String(v)
+    if (v !== undefined && v !== null && (v as unknown) !== false) out[k] = Array.isArray(v) ? v.join(', ') : String(v)
   }
   // a browser sets the multipart boundary itself; the backend reads the FormData as it is
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) {

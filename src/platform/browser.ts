@@ -1,0 +1,69 @@
+// The device services of a browser. The page runtime (router, page, events, ui) is installed on its own.
+import { appConfig } from '@/pages'
+import { platform } from '@/platform'
+import type { AppConfig, Platform } from '@/platform/types'
+import { browserCapabilities } from './capabilities'
+import { createBrowserDevice } from './device/device'
+import { createBrowserNetwork } from './device/network'
+import { createBrowserStorage } from './device/storage'
+import { createBrowserSystem } from './device/system'
+import { createBrowserAudio } from './media/audio'
+import { createBrowserCanvas } from './media/canvas'
+import { createBrowserFiles } from './media/files'
+import { createBrowserMedia } from './media/media'
+import { createBrowserPrivacy, createBrowserPush, createBrowserUpgrade, createCloud } from './native/app'
+import { createBrowserLocation, createBrowserMap } from './native/location'
+import { createBrowserScanner, createBrowserVin } from './native/vin'
+import { createBrowserPayment, createBrowserWeChat } from './native/wechat'
+import { createBrowserWeb } from './native/web'
+import { createHttpTransport } from './net/http'
+import { createBrowserSocket } from './net/socket'
+
+/** The stand-in backend's report endpoint, on the app's own origin. */
+export const DEFAULT_REPORT_URL = '/__report'
+
+export interface BrowserPlatformOptions {
+  config?: AppConfig
+  /** where the cloud function "report" posts; the setting VITE_REPORT_URL */
+  reportUrl?: string
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Partial<Platform> {
+  const config = options.config ?? appConfig
+  const reportUrl = options.reportUrl || import.meta.env.VITE_REPORT_URL || DEFAULT_REPORT_URL
+  const files = createBrowserFiles()
+  // read through the platform at call time, so that a swapped file service is the one used
+  const currentFiles = () => platform.files ?? files
+  return {
+    capabilities: browserCapabilities(),
+    storage: createBrowserStorage(),
+    system: createBrowserSystem(config),
+    network: createBrowserNetwork(),
+    device: createBrowserDevice(),
+    http: createHttpTransport({
+      adapter: 'fetch',
+      timeouts: {
+        request: config.timeouts.request,
+        upload: config.timeouts.upload,
+        download: config.timeouts.download,
+      },
+      files: currentFiles,
+    }),
+    socket: createBrowserSocket({ connectTimeoutMs: config.timeouts.socket }),
+    files,
+    media: createBrowserMedia({ files: currentFiles }),
+    canvas: createBrowserCanvas(currentFiles),
+    audio: createBrowserAudio(currentFiles),
+    location: createBrowserLocation(),
+    map: createBrowserMap(),
+    web: createBrowserWeb(),
+    push: createBrowserPush(),
+    upgrade: createBrowserUpgrade(),
+    cloud: createCloud(reportUrl),
+    privacy: createBrowserPrivacy(),
+    wechat: createBrowserWeChat(),
+    payment: createBrowserPayment(),
+    vin: createBrowserVin(),
+    scanner: createBrowserScanner(),
+  }
+}
