@@ -41,9 +41,13 @@ describe('cLoad', () => {
     expect(btn.exists() ? btn.text() : null).toBe(button)
   })
 
-  it('shows the rings while loading in the big panel, the bar in the small one', () => {
-    expect(mountLoad({ status: 'loading' }).findAll('.c-load-rings__cover')).toHaveLength(3)
-    expect(mountLoad({ status: 'loading', type: 's' }).find('.c-load__fill').exists()).toBe(true)
+  it('shows the rings while loading in a big panel bheight high, the bar in a small one sheight high', () => {
+    const big = mountLoad({ status: 'loading' })
+    expect(big.findAll('.c-load-rings__cover')).toHaveLength(3)
+    expect(big.find('.c-load').attributes('style')).toContain('height: calc(var(--rpx) * 1000)')
+    const small = mountLoad({ status: 'loading', type: 's', sheight: '90px' })
+    expect(small.find('.c-load__fill').exists()).toBe(true)
+    expect(small.find('.c-load').attributes('style')).toContain('height: 90px')
   })
 
   it.each([

@@ -131,4 +131,16 @@ describe('cModal', () => {
     const { rows } = await open({ radio: { list: [{ label: '满100减10', value: 7, showcnt: '￥10' }] } })
     expect(rows('radio')[0].find('.c-modal__showcnt').text()).toBe('￥10')
   })
+
+  it('styles the box, the heading and a button by the caller’s CSS, layout units included', async () => {
+    const { wrapper, buttons } = await open({
+      title: '提示',
+      modal_style: 'width: 560rpx',
+      title_style: 'color: #e83628',
+      button: [{ title: '好的', style: 'height: 90rpx' }],
+    })
+    expect(wrapper.find('.c-modal').attributes('style')).toContain('width: calc(var(--rpx) * 560)')
+    expect(wrapper.find('.c-modal__title').attributes('style')).toContain('color: #e83628')
+    expect(buttons()[0].attributes('style')).toContain('height: calc(var(--rpx) * 90)')
+  })
 })

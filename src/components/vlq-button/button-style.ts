@@ -1,5 +1,5 @@
 // The style of vlqButton, built in steps where each step overrides the one before.
-import { isGiven, rpx } from '../utils/style'
+import { isGiven, rpx, rpxStyle } from '../utils/style'
 
 export interface ButtonLook {
   mode?: string
@@ -67,5 +67,5 @@ export function buttonStyle(o: ButtonLook): Style {
   if (o.disabled) {
     Object.assign(style, { background: '#b2b2b2', color: '#fff', border: '1px solid #b2b2b2', boxShadow: 'none' })
   }
-  return Object.assign(style, o.styleObj ?? {})
+  return Object.assign(style, rpxStyle(o.styleObj ?? {}))
 }
