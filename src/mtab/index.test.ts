@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ok, type Backend } from '~mock/index'
+import type * as MockIndex from '~mock/index'
+import { getApp } from '@/platform/runtime'
+import { bootApp, type Harness } from '@/platform/testing/harness'
+
+// The stored sign-in must carry a token of the backend the app talks to; the backend is made inside bootApp,
+// so the record is written the moment it exists, before the app starts.
+let onBackend: ((b: Backend) => void) | undefined
+vi.mock('~mock/index', async (importOriginal) => {
+  const real = await importOriginal<typeof MockIndex>()
+  return {
+    ...real,
+    createBackend: (...args: Parameters<typeof real.createBackend>) => {
+      const b = real.createBackend(...args)
+      onBackend?.(b)
+      return b
+    },
+  }
+})
+
+const COUNTS = '/api/index/membernum'
+let h: Harness
+
+async function bootSignedIn(url?: string) {
+  const storage: Record<string, unknown> = {}
+  onBackend = (b) => {
+    storage.user = b.signIn(1001)
+  }
+  try {
+    h = await bootApp({ storage, url })
+  } finally {
+    onBackend = undefined
+  }
+  return h
+}
+
+const item = (path: string) => h.top().el.querySelector(`.tovin-tabbar [data-path="${path}"]`) as HTMLElement
+const badge = (path: string) => item(path).querySelector('.tovin-tabbar__badge')?.textContent?.trim() ?? ''
+const selected = () =>
+  [...h.top().el.querySelectorAll<HTMLElement>('.tovin-tabbar__text')]
+    .filter((t) => t.style.color === '#e83628')
+    .map((t) => t.textContent?.trim())
+
+afterEach(() => {
+  h?.destroy()
+  vi.restoreAllMocks()
+})
+
+describe('the tab pages and their tab bar', () => {
+  it('the home tab loads the counts of the signed-in member when it shows, in place of the runtime tab bar', async () => {
+    await bootSignedIn()
+    expect(h.stack()).toEqual(['mtab/index'])
+    expect(document.querySelector('.vq-tabbar')).toBeNull()
+    expect(selected()).toEqual(['首页'])
+    const asked = h.requests(COUNTS)
+    expect(asked).toHaveLength(1)
+    expect(asked[0].headers).toMatchObject({ token: '1001' })
+    expect([badge('mtab/orderlist'), badge('mtab/my'), badge('mtab/contact')]).toEqual(['3', '', ''])
+  })
+
+  it('switches tabs, opens the publish page on top, and reloads the counts whenever the inquiries tab shows', async () => {
+    await bootSignedIn()
+    h.backend.override(COUNTS, { reply: ok({ xj_count: 120, xs_count: 7, dsh_count: 0 }) })
+    await h.tap(item('mtab/orderlist'))
+    expect(h.stack()).toEqual(['mtab/orderlist'])
+    expect(selected()).toEqual(['询价单'])
+    expect([badge('mtab/orderlist'), badge('mtab/my')]).toEqual(['99+', '7'])
+
+    await h.tap(item('mxj/pub'))
+    expect(h.stack()).toEqual(['mtab/orderlist', 'mxj/pub'])
+    const before = h.requests(COUNTS).length
+    h.backend.override(COUNTS, { reply: ok({ xj_count: 99, xs_count: 0, dsh_count: 0 }) })
+    await h.open('/mtab/orderlist')
+    expect(h.stack()).toEqual(['mtab/orderlist'])
+    expect(h.requests(COUNTS)).toHaveLength(before + 1)
+    expect([badge('mtab/orderlist'), badge('mtab/my')]).toEqual(['99', ''])
+  })
+
+  it('signed out, no tab asks for counts; the chat item follows the store', async () => {
+    h = await bootApp()
+    for (const path of ['mtab/orderlist', 'mtab/my', 'mtab/contact']) await h.tap(item(path))
+    expect(h.stack()).toEqual(['mtab/contact'])
+    expect(h.requests(COUNTS)).toEqual([])
+    getApp().$store.commit('chat/setUnreadNum', 100)
+    await h.flush()
+    expect(badge('mtab/contact')).toBe('99+')
+  })
+})
