@@ -8,8 +8,7 @@ describe('routes not built yet', () => {
   it('the README lists exactly the routes without a page file, in table order', () => {
     const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
     const missing = missingRoutes(appConfig.routes).map((r: { path: string }) => r.path)
-    // on a mismatch: node scripts/routes.mjs --write
-    expect(readmeRoutes(readme)).toEqual(missing)
+    expect(readmeRoutes(readme), 'README is out of date: run node scripts/routes.mjs --write').toEqual(missing)
   })
 
   it.each([
