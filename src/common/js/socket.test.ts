@@ -1,9 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { failure, installPlatform, type NetworkType, type PageEntry } from '@/platform'
+import type * as MockBackend from '~mock/index'
+import type { Backend } from '~mock/index'
+import { failure, installPlatform, platform, type NetworkType, type PageEntry } from '@/platform'
+import { getApp } from '@/platform/runtime'
+import { bootApp, type Harness } from '@/platform/testing/harness'
+import type { NetworkControls } from '@/platform/testing/device-doubles'
+import type { AudioControls } from '@/platform/testing/media-doubles'
+import type { SocketControls } from '@/platform/testing/socket-double'
 import { createVelqoStore } from '@/store'
 import { setHttp, type Http } from './request'
 import { Socket, onSocketMessage } from './socket'
-import { MSG_SOUND_URL } from './settings'
+import { MSG_SOUND_URL, WSS } from './settings'
+
+// The stored sign-in must carry a token of the backend the app talks to; the backend is made inside bootApp,
+// so the record is written the moment it exists, before the app starts.
+let onBackend: ((b: Backend) => void) | undefined
+vi.mock('~mock/index', async (importOriginal) => {
+  const real = await importOriginal<typeof MockBackend>()
+  return {
+    ...real,
+    createBackend: (...args: Parameters<typeof real.createBackend>) => {
+      const b = real.createBackend(...args)
+      onBackend?.(b)
+      return b
+    },
+  }
+})
 
 /** A small device: one socket whose server side the test drives, a network, toasts, events, a page stack. */
 function device() {
@@ -481,5 +503,93 @@ describe('the dispatcher', () => {
     })
     onSocketMessage({ data: JSON.stringify({ type: 'say', message: 'x' }) })
     expect(src).toBe(MSG_SOUND_URL)
+  })
+})
+
+// ---------------------------------------------------------------- the app's socket on the stand-in backend
+
+describe('the app socket against the backend', () => {
+  let h: Harness | undefined
+  afterEach(() => {
+    h?.destroy()
+    h = undefined
+  })
+
+  async function signedIn(memberId = 1001) {
+    const storage: Record<string, unknown> = {}
+    onBackend = (b) => (storage.user = b.signIn(memberId))
+    try {
+      h = await bootApp({ storage })
+    } finally {
+      onBackend = undefined
+    }
+    const events: string[] = []
+    for (const name of ['socketOpen', 'socketClose']) platform.events.$on(name, () => events.push(name))
+    return { h, events, socket: h.services.socket as SocketControls, network: h.services.network as NetworkControls }
+  }
+  const binds = () => h!.requests('/api/Imsocket/bind')
+  const hub = () => h!.backend.socket.connections()
+
+  it('connects on launch, binds the connection to the member and beats every 15000 ms', async () => {
+    const { socket } = await signedIn()
+    expect(socket.connects).toEqual([WSS])
+    expect(hub()).toHaveLength(1)
+    expect(binds().map((r) => r.body)).toEqual([{ client_id: hub()[0].clientId, type: 'xj_new', uid: 1001 }])
+    expect(hub()[0].memberId).toBe(1001)
+    await h!.advance(15000)
+    await h!.advance(15000)
+    expect(hub()[0].heartbeats).toBe(2)
+  })
+
+  it('reconnects 10000 ms after the server drops the connection, and binds again', async () => {
+    const { socket, events } = await signedIn()
+    h!.backend.socket.drop()
+    await h!.flush()
+    expect(events).toEqual(['socketClose'])
+    await h!.advance(9999)
+    expect(socket.connects).toHaveLength(1)
+    await h!.advance(1)
+    expect(socket.connects).toHaveLength(2)
+    expect(events).toEqual(['socketClose', 'socketOpen'])
+    expect(binds()).toHaveLength(2)
+    expect(hub()[0].memberId).toBe(1001)
+    await h!.advance(30000)
+    expect(socket.connects).toHaveLength(2)
+  })
+
+  it('closes for good while the network is gone and connects once when it is back', async () => {
+    const { socket, network, events } = await signedIn()
+    network.disconnect()
+    await h!.flush()
+    expect([hub(), events]).toEqual([[], ['socketClose']])
+    await h!.advance(60000)
+    expect(socket.connects).toHaveLength(1)
+    network.reconnect()
+    await h!.flush()
+    expect(socket.connects).toHaveLength(2)
+    expect(hub()[0].memberId).toBe(1001)
+  })
+
+  it('stays closed after a sign-out, whatever the server does', async () => {
+    const { socket, network } = await signedIn()
+    getApp().$store.commit('login/loginOutMut')
+    h!.backend.socket.drop()
+    await h!.advance(60000)
+    network.disconnect()
+    network.reconnect()
+    await h!.advance(60000)
+    expect([socket.connects.length, hub()]).toEqual([1, []])
+  })
+
+  it('hands a pushed chat message to the app and rings outside the chat room', async () => {
+    await signedIn()
+    const got: unknown[] = []
+    platform.events.$on('receiveSocketMessage', (text) => got.push(text))
+    const message = { type: 'say', from: 'admin-kf01', to: 'member-sd8k2q', message: '%7B%7D' }
+    h!.backend.socket.push(1001, message)
+    await h!.flush()
+    expect(got).toEqual([JSON.stringify(message)])
+    const players = (h!.services.audio as AudioControls).players
+    expect(players.map((p) => [p.src, p.isPlaying])).toEqual([[MSG_SOUND_URL, true]])
   })
 })

@@ -99,6 +99,7 @@ export class Socket {
   }
 
   isOpen(): boolean {
+    this.listen()
     return this.opened
   }
 
