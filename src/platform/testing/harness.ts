@@ -1,0 +1,219 @@
+// Page tests: boots the whole app (createVelqoApp) on the test doubles and an in-process stand-in backend, opens a
+// url, acts on the page as the user does and reads back what is shown, requested and stored.
+//
+//   const h = await bootApp({ url: '/mxj/pub?x=1', storage: { user } })
+//   await h.tap('.submit'); await h.advance(2000)
+//   expect(h.stack()).toEqual(['mxj/pub', 'mlogin/login']); expect(h.requests('/api/x')).toHaveLength(1)
+import { vi } from 'vitest'
+import type { App } from 'vue'
+import { createVelqoApp } from '@/boot'
+import { createBackend, type Backend, type LoggedRequest } from '~mock/index'
+import { installPlatform } from '..'
+import type { KeyValueStorage, PageEntry, Platform, Query, SystemInfo } from '../types'
+import { currentRuntime, type Runtime } from '../runtime'
+import { createRecordingUi, type RecordingUi } from './runtime-doubles'
+
+export interface BootOptions {
+  /** device storage before the app starts (values as the app stores them) */
+  storage?: Record<string, unknown>
+  /** the system information the app sees */
+  system?: Partial<SystemInfo>
+  /** the first page, as if the app had been reloaded on it (default the entry page) */
+  url?: string
+  /** fake timers from before the app starts until destroy() (default true) */
+  fakeTimers?: boolean
+}
+
+type TestServicesFactory = (o: {
+  backend: Backend
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+}) => { services: Partial<Platform>; controls: TestControls }
+/** the controllers of the test doubles (storage, media answers, …) */
+export type TestControls = Record<string, unknown>
+
+export interface TopPage {
+  route: string
+  options: Query
+  fullPath: string
+  $vm: PageEntry['$vm']
+  /** the page's wrapper `.vq-page` (title bar and page) */
+  el: HTMLElement
+}
+
+export interface Harness {
+  app: App
+  backend: Backend
+  services: TestControls
+  ui: RecordingUi
+  /** opens a page on top (a tab page by switching to it) and waits until it is shown */
+  open(url: string): Promise<TopPage>
+  top(): TopPage
+  /** touch and click, as a finger does; a selector is looked up in the top page, then in the whole document */
+  tap(target: string | Element): Promise<void>
+  type(selector: string, text: string): Promise<void>
+  advance(ms: number): Promise<void>
+  /** lets navigations, replies and renders that are due finish */
+  flush(): Promise<void>
+  /** the routes of the page stack, bottom first */
+  stack(): string[]
+  /** the text of the top page, white space collapsed */
+  text(): string
+  requests(path?: string): LoggedRequest[]
+  /** the app goes to the background (another app on top, screen off) */
+  background(): Promise<void>
+  foreground(): Promise<void>
+  destroy(): void
+}
+
+const doubles = import.meta.glob<{ createTestServices: TestServicesFactory }>('./doubles.ts', { eager: true })
+
+/** Stands in for the device doubles until ./doubles.ts provides them: storage and system information only. */
+function fallbackServices(o: { storage?: Record<string, unknown>; system?: Partial<SystemInfo> }) {
+  const items = new Map(Object.entries(o.storage ?? {}).map(([k, v]) => [k, JSON.stringify(v)]))
+  const storage: KeyValueStorage = {
+    getStorageSync: <T>(key: string) => {
+      const raw = items.get(key)
+      return raw === undefined ? '' : (JSON.parse(raw) as T)
+    },
+    setStorageSync: (key, value) => void items.set(key, JSON.stringify(value)),
+    removeStorageSync: (key) => void items.delete(key),
+    clearStorageSync: () => items.clear(),
+    getStorageKeys: () => [...items.keys()],
+  }
+  const info: SystemInfo = {
+    platform: 'android',
+    osName: 'android',
+    osVersion: '13',
+    appVersion: '3.6.3',
+    appVersionCode: 363,
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    statusBarHeight: 0,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    isMiniProgram: false,
+    ...o.system,
+  }
+  return { services: { storage, system: { getSystemInfoSync: () => ({ ...info }) } }, controls: { storage } }
+}
+
+let live: Harness | null = null
+// the shared test setup destroys a harness a test left running
+;(globalThis as { __vqHarnessCleanup?: () => void }).__vqHarnessCleanup = () => live?.destroy()
+
+export async function bootApp(options: BootOptions = {}): Promise<Harness> {
+  live?.destroy()
+  const fake = options.fakeTimers !== false
+  if (fake) vi.useFakeTimers()
+  history.replaceState(null, '', '/' + (options.url ? '#' + options.url : ''))
+
+  const backend = createBackend()
+  const factory = Object.values(doubles)[0]?.createTestServices
+  const { services, controls } = factory
+    ? factory({ backend, storage: options.storage, system: options.system })
+    : fallbackServices(options)
+  installPlatform(services)
+  const app = createVelqoApp()
+  const rt = currentRuntime() as Runtime
+  const recording = createRecordingUi()
+  // the runtime installs the kit's ui; tests read what was shown instead
+  installPlatform({ ui: recording.ui })
+
+  const bodyBefore = new Set(document.body.children)
+  const mountPoint = document.createElement('div')
+  document.body.appendChild(mountPoint)
+  app.mount(mountPoint)
+
+  const tick = () => (fake ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
+  const flush = () => rt.settle(tick)
+
+  const topPage = (): TopPage => {
+    const rec = rt.top
+    const entry = rec?.entry
+    const el = rec?.scroller?.closest('.vq-page')
+    if (!rec || !entry || !(el instanceof HTMLElement)) throw new Error('no page is open')
+    return { route: rec.route, options: { ...rec.options }, fullPath: rec.fullPath, $vm: entry.$vm, el }
+  }
+  const find = (target: string | Element, what: string): Element => {
+    if (typeof target !== 'string') return target
+    const el = topPage().el.querySelector(target) ?? document.body.querySelector(target)
+    if (!el) throw new Error(`${what}: nothing matches "${target}" on ${rt.top?.route}`)
+    return el
+  }
+  const setVisibility = async (state: 'visible' | 'hidden') => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    await flush()
+  }
+
+  const h: Harness = {
+    app,
+    backend,
+    services: controls,
+    ui: recording,
+    async open(url) {
+      const r = rt.resolve(url)
+      const go =
+        r.ok && r.target.config.tab ? rt.router.switchTab({ url: '/' + r.target.route }) : rt.router.navigateTo({ url })
+      let refused: unknown
+      go.catch((err: unknown) => (refused = err))
+      await flush()
+      if (refused) throw new Error(`open ${url}: ${(refused as { errMsg?: string }).errMsg ?? String(refused)}`)
+      return topPage()
+    },
+    top: topPage,
+    async tap(target) {
+      const el = find(target, 'tap')
+      const r = el.getBoundingClientRect()
+      const touch = new Touch({
+        identifier: 1,
+        target: el,
+        clientX: r.left + r.width / 2,
+        clientY: r.top + r.height / 2,
+      })
+      const init = { bubbles: true, cancelable: true, composed: true }
+      el.dispatchEvent(new TouchEvent('touchstart', { ...init, touches: [touch], changedTouches: [touch] }))
+      el.dispatchEvent(new TouchEvent('touchend', { ...init, touches: [], changedTouches: [touch] }))
+      // a disabled control takes no click, as in a browser
+      if (!(el as HTMLButtonElement).disabled) el.dispatchEvent(new MouseEvent('click', init))
+      await flush()
+    },
+    async type(selector, text) {
+      const el = find(selector, 'type')
+      const input = el.matches('input, textarea') ? el : el.querySelector('input, textarea')
+      if (!(input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement))
+        throw new Error(`type: "${selector}" is no text field`)
+      input.focus()
+      input.value = text
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    async advance(ms) {
+      if (fake) await vi.advanceTimersByTimeAsync(ms)
+      else await new Promise((r) => setTimeout(r, ms))
+      await flush()
+    },
+    flush,
+    stack: () => rt.state.stack.map((r) => r.route),
+    text: () => (topPage().el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    requests: (path) => backend.requests(path),
+    background: () => setVisibility('hidden'),
+    foreground: () => setVisibility('visible'),
+    destroy() {
+      if (live !== h) return
+      live = null
+      app.unmount()
+      mountPoint.remove()
+      for (const el of [...document.body.children]) if (!bodyBefore.has(el)) el.remove()
+      Reflect.deleteProperty(document, 'visibilityState')
+      history.replaceState(null, '', '/')
+      if (fake) vi.useRealTimers()
+    },
+  }
+  live = h
+  await flush()
+  return h
+}
