@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskSecrets, maskText } from './mask'
+import { describeFailure, maskSecrets, maskText } from './mask'
 
 describe('masking secrets', () => {
   it.each([
@@ -30,5 +30,20 @@ describe('masking secrets', () => {
       nested: { confirm_password: '***', login_token: '***', logintoken: '***', note: 'code=***' },
     })
     expect(body.mobile_code).toBe('4829')
+  })
+})
+
+describe('describing a failure for the console', () => {
+  it.each<[unknown, string]>([
+    [
+      { errMsg: 'request:fail timeout', code: 'timeout', config: { header: { logintoken: 'abc' } } },
+      'request:fail timeout',
+    ],
+    [{ status: 300, message: '验证码错误', data: { code: '1234' } }, 'status 300 验证码错误'],
+    [new TypeError('x is undefined at ?token=1001'), 'TypeError: x is undefined at ?token=***'],
+    ['GET /api/x?vcode=998877', 'GET /api/x?vcode=***'],
+    [undefined, 'undefined'],
+  ])('%j', (err, text) => {
+    expect(describeFailure(err)).toBe(text)
   })
 })

@@ -54,3 +54,21 @@ function copy(value: unknown, seen: WeakSet<object>): unknown {
   for (const [key, v] of Object.entries(value)) out[key] = isSecretKey(key) ? MASK : copy(v, seen)
   return out
 }
+
+/**
+ * A short text for the console about a failed call: the platform's `errMsg`, an envelope's status and message, or
+ * an error's message, masked. Failure objects carry the request with its sign-in headers, so they are never
+ * logged whole.
+ */
+export function describeFailure(err: unknown): string {
+  if (err === undefined || err === null) return String(err)
+  if (typeof err === 'string') return maskText(err)
+  if (err instanceof Error) return maskText(`${err.name}: ${err.message}`)
+  if (typeof err === 'object') {
+    const e = err as Record<string, unknown>
+    if (typeof e.errMsg === 'string') return maskText(e.errMsg)
+    if ('status' in e) return maskText(`status ${String(e.status)} ${String(e.message ?? '')}`.trim())
+    if (typeof e.message === 'string') return maskText(e.message)
+  }
+  return Object.prototype.toString.call(err)
+}

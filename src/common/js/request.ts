@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse, HttpTask } from '@/platform'
 import type { RootState } from '@/store/types'
 import { constants } from './constants'
-import { maskText } from './mask'
+import { describeFailure, maskText } from './mask'
 import { report } from './upload'
 
 /** Per-request options; every option is off unless set, `toast` and `catch` are on unless `false`. */
@@ -241,11 +241,13 @@ export function createHttp(deps: HttpDeps): Http {
 
   function signOut(): void {
     store.commit('login/loginOutMut')
-    platform.router.reLaunch({ url: SIGN_IN_PAGE }).catch((err: unknown) => console.error('sign-out relaunch', err))
+    platform.router
+      .reLaunch({ url: SIGN_IN_PAGE })
+      .catch((err: unknown) => console.error('sign-out relaunch', describeFailure(err)))
     try {
       deps.socket()?.close()
     } catch (err) {
-      console.error('sign-out socket close', err)
+      console.error('sign-out socket close', describeFailure(err))
     }
   }
 
@@ -294,7 +296,7 @@ export function createHttp(deps: HttpDeps): Http {
     return new Promise<T>((resolve, reject) => {
       const onFailure = (failure: HttpFailure) => {
         const api = params && Object.keys(params).length ? `${url}?${queryString(params)}` : url
-        console.error('request failed', maskText(api), maskText(String(failure?.errMsg ?? failure)))
+        console.error('request failed', maskText(api), describeFailure(failure))
         if (custom.loading) disarmLoading()
         if (custom.cancelSameBaseRequest) return reject(failure)
         const body = bodyText(failure?.data)
@@ -311,7 +313,7 @@ export function createHttp(deps: HttpDeps): Http {
             requestParams: x.body ?? {},
             errLine,
             errText,
-          }).catch((err: unknown) => console.error('report', err))
+          }).catch((err: unknown) => console.error('report', describeFailure(err)))
         }
         reject(failure)
       }
@@ -338,7 +340,7 @@ export function createHttp(deps: HttpDeps): Http {
               .then((r) => {
                 if (r.confirm) signOut()
               })
-              .catch((err: unknown) => console.error('sign-in warning', err))
+              .catch((err: unknown) => console.error('sign-in warning', describeFailure(err)))
           }
           return
         }
@@ -358,7 +360,7 @@ export function createHttp(deps: HttpDeps): Http {
           if (custom.toLoginPage && status === 500 && envelope.message === NOT_SIGNED_IN) {
             platform.router
               .navigateTo({ url: SIGN_IN_PAGE })
-              .catch((err: unknown) => console.error('open sign-in page', err))
+              .catch((err: unknown) => console.error('open sign-in page', describeFailure(err)))
           }
           if (custom.catch === false) return
           return reject(envelope)
@@ -396,7 +398,7 @@ export function createHttp(deps: HttpDeps): Http {
     try {
       rows = typeof key === 'function' ? key(data) : key ? (isRecord(data) ? data[key] : undefined) : data
     } catch (err) {
-      console.error('getList: the rows picker failed', err)
+      console.error('getList: the rows picker failed', describeFailure(err))
       return undefined
     }
     if (Array.isArray(rows)) return rows

@@ -1,6 +1,6 @@
 // Files go straight to object storage under a policy the backend signs; failures go to the maker's error report.
 import { isFailure, platform } from '@/platform'
-import { maskSecrets, maskText } from './mask'
+import { describeFailure, maskSecrets, maskText } from './mask'
 import { getHttp } from './request'
 import { IMG_HOST } from './settings'
 
@@ -116,6 +116,6 @@ export async function report(record: ReportRecord = {}): Promise<void> {
   if (isFailure(record)) sent.code = record.code
   platform.cloud.callFunction({ name: 'report', data: sent }).catch((err: unknown) => {
     // the report is best effort: a failed report must not become a failure of its own
-    console.warn('report not sent', err)
+    console.warn('report not sent', describeFailure(err))
   })
 }

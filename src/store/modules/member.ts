@@ -84,7 +84,7 @@ export const member: Module<MemberState, RootState> = {
         return never()
       }
       if (isRecord(info)) commit('memberInfoMut', info)
-      else console.error('getMemberInfo: the reply holds no member record', data)
+      else console.error('getMemberInfo: the reply holds no member record')
       return data
     },
   },
