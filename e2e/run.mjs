@@ -1,10 +1,10 @@
 // Browser tests: serves the built app with the stand-in backend and runs e2e/*.e2e.mjs against it with node --test.
 // Without a Chromium the tests are skipped (a failure when CI=true).
 import { spawn } from 'node:child_process'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
-import { findChromium, root, startServer } from './lib.mjs'
+import { artifacts, findChromium, root, startServer } from './lib.mjs'
 
 const ci = process.env.CI === 'true' || process.env.CI === '1'
 const chromium = findChromium()
@@ -31,6 +31,8 @@ if (files.length === 0) {
   process.exit(1)
 }
 
+// screenshots of this run only
+rmSync(artifacts, { recursive: true, force: true })
 const server = await startServer()
 console.log(`e2e: ${chromium}, app at ${server.url}`)
 // one file at a time: the files share the one backend, which each test resets
