@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installPlatform, type PageEntry } from '@/platform'
-import { PubSub, psMixin, psTopics } from './ps'
+import { bootApp, type Harness } from '@/platform/testing/harness'
+import { mxNav } from './pages'
+import { $ps, PubSub, psMixin, psTopics } from './ps'
 
 /** A page stack whose pages are plain stand-ins for component instances. */
 function stackOf(...routes: string[]) {
@@ -144,12 +146,34 @@ describe('a receiver belongs to the page that subscribed it', () => {
   })
 
   it('drops a page`s subscriptions through the global mixin`s onUnload', async () => {
-    const { $ps } = await import('./ps')
     const [page] = stackOf('mpeo/colect')
     const fn = vi.fn()
     $ps.sub('proCol', 'mPeoColect', fn)
     psMixin.onUnload.call(page.$vm)
     $ps.pub('proCol', {})
     expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('a receiver going with its page, in the running app', () => {
+  let h: Harness | undefined
+  afterEach(() => h?.destroy())
+
+  it('gives the invoice title to the detail page again once the picker above it has gone back', async () => {
+    h = await bootApp()
+    await h.open('/mxj/orderdetail?id=12')
+    const forDetail = vi.fn()
+    $ps.sub('billCho', 'mXjOrderdetail', forDetail)
+    await h.open('/mPubForm/choPubParts')
+    const forPicker = vi.fn()
+    $ps.sub('billCho', 'mXjOrderdetail', forPicker)
+    await h.open('/mbill/list?from=mXjOrderdetail')
+
+    $ps.pub('billCho', { invoice_id: 7 }, 'mXjOrderdetail')
+    mxNav('nb', 2)
+    await h.flush()
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/orderdetail'])
+    $ps.pub('billCho', { invoice_id: 8 }, 'mXjOrderdetail')
+    expect([forPicker.mock.calls, forDetail.mock.calls]).toEqual([[[{ invoice_id: 7 }]], [[{ invoice_id: 8 }]]])
   })
 })
