@@ -10,9 +10,12 @@ const ci = process.env.CI === 'true' || process.env.CI === '1'
 const chromium = findChromium()
 if (!chromium) {
   const bar = '!'.repeat(78)
-  console.error(`${bar}\n!! SKIP: browser tests not run: no Chromium found.`)
+  const why = process.env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is no executable`
+    : 'no Chromium found'
+  console.error(`${bar}\n!! ${ci ? 'FAIL' : 'SKIP'}: browser tests not run: ${why}.`)
   console.error('!! Set CHROMIUM_PATH or install one (Debian: apt-get install chromium fonts-noto-cjk).')
-  console.error(`${bar}`)
+  console.error(bar)
   process.exit(ci ? 1 : 0)
 }
 if (!existsSync(join(root, 'dist', 'index.html'))) {
