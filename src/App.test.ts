@@ -41,7 +41,7 @@ async function bootSignedIn(memberId: number, setup?: (b: Backend, user: Record<
 }
 
 const store = () => getApp().$store
-const stored = () => platform.storage.getStorageSync<Record<string, unknown>>('user')
+const stored = () => platform.storage.getStorageSync<Record<string, unknown>>('user') as Record<string, unknown>
 const controls = <T>(name: string) => h.services[name] as T
 
 afterEach(() => {
