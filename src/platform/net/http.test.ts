@@ -123,6 +123,8 @@ describe('http transport', () => {
       url: 'http://oss/bucket',
       filePath: 'file://' + path,
       name: 'file',
+      // a type without its boundary would make the form unreadable: the browser writes it
+      header: { 'Content-Type': 'multipart/form-data', token: '7' },
       formData: { key: 'app/images/1app.jpg', policy: 'P', OSSAccessKeyId: 'id', signature: 'S' },
     })
     expect(r.statusCode).toBe(204)
@@ -132,6 +134,9 @@ describe('http transport', () => {
     const file = entries[4][1] as File
     expect(file.name).toBe(path.slice(path.lastIndexOf('/') + 1))
     expect(await file.text()).toBe('JPEGDATA')
+    const headers = AxiosHeaders.from(seen[0].headers)
+    expect(headers.get('token')).toBe('7')
+    expect(headers.get('content-type')).not.toBe('multipart/form-data')
   })
 
   it('fails an upload of a path that holds no file, sending nothing', async () => {

@@ -56,6 +56,13 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob) && !(v instanceof FormData)
 }
 
+// the browser writes the multipart type itself, with the boundary; a type given by the caller would lack it
+function withoutContentType(header: Record<string, string> | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(header ?? {})) if (k.toLowerCase() !== 'content-type') out[k] = v
+  return out
+}
+
 function fileNameOf(path: string): string {
   const bare = stripFilePrefix(path)
   return bare.slice(Math.max(bare.lastIndexOf('/'), bare.lastIndexOf('#')) + 1) || 'file'
@@ -194,7 +201,13 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
       form.append(config.name, new File([blob], fileNameOf(config.filePath), { type: blob.type }))
       const r = await exchange(
         'uploadFile',
-        { url: config.url, method: 'POST', params: config.params, data: form, headers: { ...config.header } },
+        {
+          url: config.url,
+          method: 'POST',
+          params: config.params,
+          data: form,
+          headers: withoutContentType(config.header),
+        },
         config.timeout ?? options.timeouts.upload,
         config.getTask,
       )
