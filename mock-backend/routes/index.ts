@@ -5,8 +5,9 @@ import type { App, FamilyModule } from '../types'
 import * as core from './core'
 import * as imsocket from './imsocket'
 import * as controls from './controls'
+import * as login from './login'
 
-export const families: FamilyModule[] = [core, imsocket, controls]
+export const families: FamilyModule[] = [core, imsocket, controls, login]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
