@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a page with a control inside it, both from the mixin */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
