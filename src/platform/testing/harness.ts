@@ -9,13 +9,17 @@ import type { App } from 'vue'
 import { createVelqoApp } from '@/boot'
 import { createBackend, type Backend, type LoggedRequest } from '~mock/index'
 import { installPlatform } from '..'
-import type { KeyValueStorage, PageEntry, Platform, Query, SystemInfo } from '../types'
+import type { PageEntry, Query, SystemInfo } from '../types'
 import { currentRuntime, type Runtime } from '../runtime'
+import { createTestServices, type TestControls } from './doubles'
 import { createRecordingUi, type RecordingUi } from './runtime-doubles'
 
 export interface BootOptions {
-  /** device storage before the app starts (values as the app stores them) */
-  storage?: Record<string, unknown>
+  /**
+   * device storage before the app starts (values as the app stores them); a function gets the fresh backend first,
+   * e.g. to store a sign-in it made: `storage: (b) => ({ user: b.signIn(1) })`
+   */
+  storage?: Record<string, unknown> | ((backend: Backend) => Record<string, unknown>)
   /** the system information the app sees */
   system?: Partial<SystemInfo>
   /** the first page, as if the app had been reloaded on it (default the entry page) */
@@ -24,13 +28,8 @@ export interface BootOptions {
   fakeTimers?: boolean
 }
 
-type TestServicesFactory = (o: {
-  backend: Backend
-  storage?: Record<string, unknown>
-  system?: Partial<SystemInfo>
-}) => { services: Partial<Platform>; controls: TestControls }
-/** the controllers of the test doubles (storage, media answers, …) */
-export type TestControls = Record<string, unknown>
+/** the controllers of the test doubles (storage, media answers, …), also readable by name */
+export type HarnessControls = TestControls & Record<string, unknown>
 
 export interface TopPage {
   route: string
@@ -44,7 +43,7 @@ export interface TopPage {
 export interface Harness {
   app: App
   backend: Backend
-  services: TestControls
+  services: HarnessControls
   ui: RecordingUi
   /** opens a page on top (a tab page by switching to it) and waits until it is shown */
   open(url: string): Promise<TopPage>
@@ -66,39 +65,6 @@ export interface Harness {
   destroy(): void
 }
 
-const doubles = import.meta.glob<{ createTestServices: TestServicesFactory }>('./doubles.ts', { eager: true })
-
-/** Stands in for the device doubles until ./doubles.ts provides them: storage and system information only. */
-function fallbackServices(o: { storage?: Record<string, unknown>; system?: Partial<SystemInfo> }) {
-  const items = new Map(Object.entries(o.storage ?? {}).map(([k, v]) => [k, JSON.stringify(v)]))
-  const storage: KeyValueStorage = {
-    getStorageSync: <T>(key: string) => {
-      const raw = items.get(key)
-      return raw === undefined ? '' : (JSON.parse(raw) as T)
-    },
-    setStorageSync: (key, value) => void items.set(key, JSON.stringify(value)),
-    removeStorageSync: (key) => void items.delete(key),
-    clearStorageSync: () => items.clear(),
-    getStorageKeys: () => [...items.keys()],
-  }
-  const info: SystemInfo = {
-    platform: 'android',
-    osName: 'android',
-    osVersion: '13',
-    appVersion: '3.6.3',
-    appVersionCode: 363,
-    windowWidth: 375,
-    windowHeight: 667,
-    screenWidth: 375,
-    screenHeight: 667,
-    statusBarHeight: 0,
-    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-    isMiniProgram: false,
-    ...o.system,
-  }
-  return { services: { storage, system: { getSystemInfoSync: () => ({ ...info }) } }, controls: { storage } }
-}
-
 let live: Harness | null = null
 // the shared test setup destroys a harness a test left running
 ;(globalThis as { __vqHarnessCleanup?: () => void }).__vqHarnessCleanup = () => live?.destroy()
@@ -110,10 +76,8 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   history.replaceState(null, '', '/' + (options.url ? '#' + options.url : ''))
 
   const backend = createBackend()
-  const factory = Object.values(doubles)[0]?.createTestServices
-  const { services, controls } = factory
-    ? factory({ backend, storage: options.storage, system: options.system })
-    : fallbackServices(options)
+  const storage = typeof options.storage === 'function' ? options.storage(backend) : options.storage
+  const { services, controls } = createTestServices({ backend, storage, system: options.system })
   installPlatform(services)
   const app = createVelqoApp()
   const rt = currentRuntime() as Runtime
@@ -151,7 +115,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   const h: Harness = {
     app,
     backend,
-    services: controls,
+    services: controls as HarnessControls,
     ui: recording,
     async open(url) {
       const r = rt.resolve(url)

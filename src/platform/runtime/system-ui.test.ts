@@ -1,0 +1,58 @@
+import { afterEach, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createVantUi } from './system-ui'
+
+const ui = createVantUi()
+const settle = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+/** clicks the match of the control shown last (an earlier one may still be leaving) */
+const click = async (selector: string, index = 0) => {
+  const hosts = [...document.body.children].reverse()
+  const el = hosts.map((host) => host.querySelectorAll<HTMLElement>(selector)[index]).find(Boolean)
+  if (!el) throw new Error(`no ${selector}`)
+  el.click()
+  await settle()
+}
+
+afterEach(async () => {
+  ui.hideToast()
+  await settle()
+})
+
+it.each([
+  ['.van-dialog__confirm', { confirm: true, cancel: false }],
+  ['.van-dialog__cancel', { confirm: false, cancel: true }],
+])('the modal answers which button was tapped (%s)', async (button, answer) => {
+  const result = ui.showModal({ title: '提示', content: '确定退出登录？', cancelText: '再想想' })
+  await settle()
+  expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定退出登录？')
+  expect(document.querySelector('.van-dialog__cancel')?.textContent).toBe('再想想')
+  await click(button)
+  await expect(result).resolves.toEqual(answer)
+})
+
+it('the action sheet answers the tapped index, and a dismissal as cancelled', async () => {
+  const chosen = ui.showActionSheet({ itemList: ['拍照识别', '相册选择', '手动输入'] })
+  await settle()
+  await click('.van-action-sheet__item', 1)
+  await expect(chosen).resolves.toEqual({ tapIndex: 1 })
+
+  const dismissed = ui.showActionSheet({ itemList: ['复制'] })
+  dismissed.catch(() => undefined) // asserted below, after the tap
+  await settle()
+  await click('.van-action-sheet__cancel')
+  await expect(dismissed).rejects.toMatchObject({ code: 'cancelled', errMsg: 'showActionSheet:fail cancel' })
+})
+
+it('a toast takes the place of the loading indicator, and hiding the loading leaves the toast', async () => {
+  ui.showLoading({ title: '加载中...' })
+  await settle()
+  ui.showToast({ title: '网络异常', icon: 'none' })
+  ui.hideLoading()
+  await settle()
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+  expect(shown.map((t) => t.textContent)).toEqual(['网络异常'])
+})

@@ -1,0 +1,41 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { platform } from '..'
+import { bootApp, type Harness } from './harness'
+
+let h: Harness | undefined
+afterEach(() => h?.destroy())
+
+it('boots the app on a page, acts through the title bar and the router, and reads the stack', async () => {
+  h = await bootApp({ url: '/mdetail/help' })
+  expect(h.stack()).toEqual(['mdetail/help'])
+  expect(h.top().el.querySelector('.vq-titlebar__title')?.textContent).toBe('帮助')
+  const top = await h.open('./detail?id=%2F1')
+  expect([top.route, top.options]).toEqual(['mdetail/detail', { id: '%2F1' }])
+  await h.tap('.vq-titlebar__back')
+  expect(h.stack()).toEqual(['mdetail/help'])
+  await h.open('/mtab/my')
+  expect(h.stack()).toEqual(['mtab/my'])
+  await expect(h.open('/nowhere/page')).rejects.toThrow('page "/nowhere/page" is not found')
+})
+
+it('records the platform toast for exactly its time and leaves modals open until answered', async () => {
+  h = await bootApp({ url: '/mdetail/help' })
+  platform.ui.showToast({ title: '已保存', icon: 'none', duration: 2000 })
+  const answer = platform.ui.showModal({ title: '提示', content: '确定删除？' })
+  await h.advance(1999)
+  expect(h.ui.toast?.title).toBe('已保存')
+  await h.advance(1)
+  expect(h.ui.toast).toBeNull()
+  expect(h.ui.modal?.content).toBe('确定删除？')
+  h.ui.cancelModal()
+  await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+})
+
+it('stores what the storage function makes of the fresh backend, and destroy() restores real timers', async () => {
+  h = await bootApp({ url: '/mdetail/help', storage: (b) => ({ marker: b.origin() }) })
+  expect(platform.storage.getStorageSync('marker')).toBe(h.backend.origin())
+  expect(vi.isFakeTimers()).toBe(true)
+  h.destroy()
+  expect(vi.isFakeTimers()).toBe(false)
+  expect(document.querySelector('.vq-app')).toBeNull()
+})
