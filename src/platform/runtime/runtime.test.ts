@@ -523,6 +523,20 @@ describe('pull-down and reach-bottom', () => {
     if (route === 'p/one') expect(b.top().querySelector('.vq-pull')).toBeNull()
   })
 
+  it('a drag inside a list that is scrolled down scrolls the list, it does not pull the page', async () => {
+    pages.set('p/pull', page('pull', { onPullDownRefresh: () => log.push('refresh') }))
+    const b = await boot()
+    await b.go('navigateTo', { url: '/p/pull' })
+    const list = b.top().querySelector('.content') as HTMLElement
+    list.scrollTop = 80
+    log.length = 0
+    touch(list, 'touchstart', 100)
+    touch(list, 'touchmove', 300)
+    touch(list, 'touchend', 300)
+    await b.flush()
+    expect(log).toEqual([])
+  })
+
   it.each<[string, number[], number]>([
     ['fires within the default 300 px, once per approach', [1150, 1250, 1300, 900, 1250], 2],
     ['never fires farther from the end', [1000, 1190], 0],
