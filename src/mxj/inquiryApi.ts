@@ -1,0 +1,203 @@
+// Requests of inquiry publishing that several pages share: part-name suggestions, the standard names and part
+// records of the peiQ source, the automatic quotation, the purchase records of a finished inquiry and the
+// WeChat Pay parameters inside the mini program. Each sends one request through the app's client and returns
+// its promise; failures are the client's.
+import { platform } from '@/platform'
+import { $http } from '@/common/js/request'
+import type { Custom, Envelope, RequestConfig } from '@/common/js/request'
+import { OrderStatus } from '@/common/js/constants'
+
+/** What a caller may lay over a lookup's own options; a `custom` given here replaces the defaults whole. */
+export type RequestOptions = Pick<RequestConfig, 'custom' | 'getTask' | 'header'>
+
+/** A part record of "/api/inquiry/searchParts"; the search keeps it whole as a chosen part. */
+export interface PartSuggestion {
+  parts_name: string
+  parts_id?: number | string
+  partnum?: string
+  [field: string]: unknown
+}
+
+/** A standard part name of the peiQ source. */
+export interface StdPartName {
+  partsName?: string
+  /** the alias that matched the searched word */
+  partsAlias?: string
+  displayPartsName?: string
+  [field: string]: unknown
+}
+
+/** A part record of the peiQ source. */
+export interface PeiQPart {
+  stdPartName?: string
+  srcPartName?: string
+  partNumber?: string
+  /** the 4S reference price, under one of two names */
+  price?: string | number
+  partPrice?: string | number
+  /** the exploded-view picture */
+  imgUrl?: string
+  image?: string
+  /** the codes of the exploded view the part stands in */
+  imageCodes?: string
+  [field: string]: unknown
+}
+
+export interface FinishedGoods {
+  goods_name?: string
+  goods_num?: number | string
+  goods_pay_price?: string | number
+  goods_image?: string
+  name?: string
+  num?: number | string
+  mon?: string
+  img?: string
+  [field: string]: unknown
+}
+
+export interface FinishedStoreOrder {
+  order_state?: number | string
+  v_name?: string
+  series_name?: string
+  y_name?: string
+  dit_name?: string
+  trans_type?: string
+  car?: string
+  goods_list?: FinishedGoods[]
+  [field: string]: unknown
+}
+
+/** One payment group of a finished inquiry. */
+export interface FinishedOrderGroup {
+  order_list: FinishedStoreOrder[]
+  [field: string]: unknown
+}
+
+/** The whole reply of "/api/payment/real_order"; `result` is JSON text of the six payment values. */
+export interface PaymentEnvelope extends Envelope {
+  result?: string
+  [field: string]: unknown
+}
+
+/** The lookups of the part search: `auth` and `cancelSameBaseRequest`, unless the caller brings its own `custom`. */
+function lookupConfig(options: RequestOptions | undefined): RequestConfig {
+  const own: RequestConfig = { custom: { auth: true, cancelSameBaseRequest: true } }
+  return { ...own, ...options }
+}
+
+/** Asks for the automatic quotation of a new inquiry; callers neither wait for it nor read it. */
+export function autoQuotation(orderId: number | string): Promise<unknown> {
+  const custom: Custom = { auth: true, toast: false }
+  return $http.post('/api/vinquery/autoQuotation', { order_id: orderId }, { custom })
+}
+
+/** Part records of the peiQ source for a list of standard part names. */
+export function getEPCInfoByPeiQ(
+  vin: string,
+  carTypeId: string | number | undefined,
+  vinAnalyseSource: string | number | undefined,
+  names: string[],
+): Promise<PeiQPart[]> {
+  return $http.post<PeiQPart[]>(
+    '/api/Qpei/queryPartByKey',
+    { vinCode: vin, carTypeIds: carTypeId, vinAnalyseSource, key: names },
+    { custom: { auth: true } },
+  )
+}
+
+/** Standard part names of an OE number. */
+export function getStdPartNameByOEM(
+  query: { code: string; brand?: string; vin?: string },
+  options?: RequestOptions,
+): Promise<StdPartName[]> {
+  return $http.post<StdPartName[]>(
+    'api/Qpei/queryPartsName',
+    { partsCodes: query.code, brand: query.brand, vinCode: query.vin },
+    lookupConfig(options),
+  )
+}
+
+/** Part records whose names suit a typed word. */
+export function suggestPartNames(
+  query: { keyword: string; brand?: string },
+  options: RequestOptions = {},
+): Promise<PartSuggestion[]> {
+  return $http.post<PartSuggestion[]>(
+    '/api/inquiry/searchParts',
+    { parts_name: query.keyword, brand: query.brand },
+    lookupConfig(options),
+  )
+}
+
+/** Standard part names whose aliases match a typed word. */
+export function suggestStdPartNamesByAlias(
+  query: { aliasName: string; vin?: string },
+  options: RequestOptions = {},
+): Promise<StdPartName[]> {
+  return $http.post<StdPartName[]>(
+    '/api/Qpei/searchByKeyword',
+    { keyword: query.aliasName, vinCode: query.vin },
+    lookupConfig(options),
+  )
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A list, or a record keyed by position, in its key order; anything else is no rows. */
+function rowsOf<T>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[]
+  if (isRecord(value)) return Object.values(value) as T[]
+  return []
+}
+
+/** The payment groups of a finished inquiry that have been paid, with the fields the purchase records show. */
+export async function getFinishedOrderDetail(orderId: number | string): Promise<FinishedOrderGroup[]> {
+  const data = await $http.get<{ order_group_list?: unknown }>('/api/Memberofferorder/dealXjorderDetails', {
+    params: { order_id: orderId },
+    custom: { auth: true },
+  })
+  const kept: FinishedOrderGroup[] = []
+  for (const raw of rowsOf<unknown>(isRecord(data) ? data.order_group_list : undefined)) {
+    if (!isRecord(raw)) continue
+    const group = raw as FinishedOrderGroup
+    group.order_list = rowsOf<FinishedStoreOrder>(group.order_list).filter(isRecord)
+    for (const order of group.order_list) {
+      order.car = [order.v_name, order.series_name, order.y_name, order.dit_name, order.trans_type]
+        .map((v) => (v === undefined || v === null ? '' : String(v)))
+        .join(' ')
+      order.goods_list = rowsOf<FinishedGoods>(order.goods_list).filter(isRecord)
+      for (const goods of order.goods_list) {
+        goods.name = goods.goods_name
+        goods.num = goods.goods_num
+        goods.mon = '￥' + (goods.goods_pay_price ?? '')
+        goods.img = goods.goods_image
+      }
+    }
+    const first = group.order_list[0]
+    if (first && Number(first.order_state) >= OrderStatus.WaitForSend) kept.push(group)
+  }
+  return kept
+}
+
+/** The WeChat Pay parameters inside the mini program; the caller judges `status` and `result` itself. */
+export async function getWechatMiniProgramPaymentParams(paySn: string): Promise<PaymentEnvelope> {
+  const { code } = await platform.wechat.login()
+  return $http.post<PaymentEnvelope>(
+    '/api/payment/real_order',
+    { pay_sn: paySn, payment_code: 'wxpay_minipro', source: 'h5', code },
+    { custom: { auth: true, forceReturnData: true } },
+  )
+}
+
+// The same functions under the app's naming of API modules.
+export {
+  autoQuotation as autoQuotationRequest,
+  getEPCInfoByPeiQ as getEPCInfoByPeiQRequest,
+  getStdPartNameByOEM as getStdPartNameByOEMRequest,
+  suggestPartNames as suggestPartNamesRequest,
+  suggestStdPartNamesByAlias as suggestStdPartNamesByAliasRequest,
+  getFinishedOrderDetail as getFinishedOrderDetailRequest,
+  getWechatMiniProgramPaymentParams as getWechatMiniProgramPaymentParamsRequest,
+}
