@@ -36,7 +36,11 @@ export default defineConfig({
     target: 'es2022',
     manifest: true,
     chunkSizeWarningLimit: 1024,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: familyChunk }] } } },
+    // pictures stay files: inlined they would weigh on the main chunk
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: familyChunk }] } },
+    },
   },
   test: {
     environment: 'happy-dom',

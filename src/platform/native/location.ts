@@ -1,11 +1,12 @@
 // Position in a browser: the geolocation API gives WGS84, the app and its map client work in GCJ-02.
-import gcoord from 'gcoord'
 import { failure } from '@/platform'
 import type { LocationService, MapService, Position } from '@/platform/types'
 
 export const POSITION_TIMEOUT_MS = 15000
 
-export function toGcj02(longitude: number, latitude: number): Position {
+// loaded on first use: few pages ask for a position, and the converter's tables are large
+export async function toGcj02(longitude: number, latitude: number): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: lng, latitude: lat }
 }
@@ -61,7 +62,7 @@ export function createBrowserLocation(nav: Navigator = navigator): LocationServi
       if (!nav.geolocation) throw failure('getLocation', 'unavailable')
       try {
         const p = await currentPosition(nav)
-        return toGcj02(p.coords.longitude, p.coords.latitude)
+        return await toGcj02(p.coords.longitude, p.coords.latitude)
       } catch (err) {
         throw positionFailure(err)
       }

@@ -29,7 +29,7 @@ describe('browser position', () => {
   it('turns the WGS84 position of the browser into gcj02', async () => {
     const { nav } = geoNavigator('granted', { coords: { longitude: 113.258, latitude: 23.1318 } })
     const p = await createBrowserLocation(nav).getLocation({ type: 'gcj02' })
-    expect(p).toEqual(toGcj02(113.258, 23.1318))
+    expect(p).toEqual(await toGcj02(113.258, 23.1318))
     // the shift in Guangzhou is about half a kilometre
     expect(p.longitude - 113.258).toBeGreaterThan(0.004)
     expect(p.latitude - 23.1318).toBeLessThan(-0.002)
