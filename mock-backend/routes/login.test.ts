@@ -205,8 +205,8 @@ describe('find password', () => {
     const reply = await reset(b, {})
     expect([reply.status, reply.message]).toEqual([200, '修改成功'])
     const ctx = { state: b.state } as Parameters<typeof login.passwordMatches>[0]
-    expect(await login.passwordMatches(ctx, 1001, 'abc12345')).toBe(true)
-    expect(await login.passwordMatches(ctx, 1001, 'abc1234')).toBe(false)
+    expect(login.passwordMatches(ctx, 1001, 'abc12345')).toBe(true)
+    expect(login.passwordMatches(ctx, 1001, 'abc1234')).toBe(false)
     expect(JSON.stringify(b.members.find(1001))).not.toContain('abc12345')
   })
 
@@ -241,4 +241,10 @@ it('serves the agreement and policy texts to a guest', async () => {
     agreement: { document_title: 'Velqo用户服务协议' },
     article: { article_title: '隐私政策' },
   })
+})
+
+it('hashes with SHA-256', () => {
+  expect(login.sha256('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad')
+  expect(login.sha256('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855')
+  expect(login.sha256('x'.repeat(64))).toHaveLength(64)
 })

@@ -7,6 +7,8 @@ const SECRET_KEYS = [
   'code',
   'password',
   'confirm_password',
+  'member_password',
+  'member_password_confirm',
   'encryptedData',
   'iv',
   'token',
