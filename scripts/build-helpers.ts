@@ -16,7 +16,7 @@ export function familyChunk(id: string): string | null {
   const m = PAGE_FAMILY.exec(id.replace(/\\/g, '/'))
   if (!m) return null
   const family = m[1]
-  const shared = ['mtab', 'platform', 'components', 'common', 'store', 'static']
+  const shared = ['mtab', 'platform', 'components', 'common', 'store', 'static', 'styles', 'types']
   return shared.includes(family) ? null : `p-${family}`
 }
 
