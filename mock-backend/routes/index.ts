@@ -6,8 +6,9 @@ import * as core from './core'
 import * as imsocket from './imsocket'
 import * as controls from './controls'
 import * as login from './login'
+import * as inquiryCar from './inquiry-car'
 
-export const families: FamilyModule[] = [core, imsocket, controls, login]
+export const families: FamilyModule[] = [core, imsocket, controls, login, inquiryCar]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
