@@ -15,6 +15,11 @@ type AnyStore = Store<RootState>
 /** The catalogue each basket row came from, so that a row is formatted by its own catalogue's formatter. */
 const catalogueOfRow = new WeakMap<object, Catalogue>()
 
+/** The catalogue a basket row was chosen in; undefined for a row that came in some other way. */
+export function catalogueOf(row: EpcPart): Catalogue | undefined {
+  return row && typeof row === 'object' ? catalogueOfRow.get(toRaw(row)) : undefined
+}
+
 export function basketRows(store: AnyStore): EpcPart[] {
   return store.state.inquiry.epcPartBasket as EpcPart[]
 }
@@ -98,7 +103,7 @@ function logNav(err: unknown): void {
 export function handBack(vm: ComponentPublicInstance, o: HandBackOptions): ChosenPart[] {
   const store = vm.$store as AnyStore
   const entries = [...basketRows(store)]
-  const list = entries.map((row) => formatRow(row, catalogueOfRow.get(toRaw(row)) ?? o.catalogue, o.picture))
+  const list = entries.map((row) => formatRow(row, catalogueOf(row) ?? o.catalogue, o.picture))
   // the entries are the table's rows: untick them, or an emptied basket would sit under ticked rows
   for (const row of entries) row.cho = false
   clearBasket(store)
