@@ -7,8 +7,10 @@ import * as imsocket from './imsocket'
 import * as controls from './controls'
 import * as login from './login'
 import * as inquiryCar from './inquiry-car'
+import * as inquiryParts from './inquiry-parts'
+import * as account from './account'
 
-export const families: FamilyModule[] = [core, imsocket, controls, login, inquiryCar]
+export const families: FamilyModule[] = [core, imsocket, controls, login, inquiryCar, inquiryParts, account]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
