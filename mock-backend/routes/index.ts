@@ -9,9 +9,8 @@ import * as login from './login'
 import * as inquiryCar from './inquiry-car'
 import * as inquiryParts from './inquiry-parts'
 import * as account from './account'
-import * as epcRudovoro from './epc-rudovoro'
 
-export const families: FamilyModule[] = [core, imsocket, controls, login, inquiryCar, inquiryParts, account, epcRudovoro]
+export const families: FamilyModule[] = [core, imsocket, controls, login, inquiryCar, inquiryParts, account]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
