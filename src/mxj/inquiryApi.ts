@@ -1,7 +1,7 @@
 // Requests of inquiry publishing that several pages share: part-name suggestions, the standard names and part
-// records of the peiQ source, the automatic quotation, the purchase records of a finished inquiry and the
-// WeChat Pay parameters inside the mini program. Each sends one request through the app's client and returns
-// its promise; failures are the client's.
+// records of the peiQ source, the automatic quotation, the purchase records of a finished inquiry, the WeChat Pay
+// parameters inside the mini program, and the lookups of the mingjue and peiQ EPC catalogues. Each sends one
+// request through the app's client and returns its promise; failures are the client's.
 import { platform } from '@/platform'
 import { $http } from '@/common/js/request'
 import type { Custom, Envelope, RequestConfig } from '@/common/js/request'
@@ -141,6 +141,76 @@ export function suggestStdPartNamesByAlias(
   )
 }
 
+/** The car as the mingjue catalogue knows it: its VIN and the two keys the VIN decode gave it. */
+export interface MingjueCar {
+  vin: string
+  mjsid?: string
+  prefix?: string
+}
+
+/** An entry of the first level of the mingjue catalogue; an empty list when it has nothing for the car. */
+export interface MingjueFirstLevel {
+  firstLevelId: string | number
+  firstLevelName: string
+  [field: string]: unknown
+}
+
+export interface MingjueSecondLevel {
+  id: string | number
+  secondLevelName: string
+  firstLevelId: string | number
+  secondLevelId: string | number
+  [field: string]: unknown
+}
+
+/** A picture of the mingjue catalogue (the third level). */
+export interface MingjuePicture {
+  id?: string | number
+  image: string
+  imageName: string
+  imgUrl: string
+  [field: string]: unknown
+}
+
+const carKeys = (car: MingjueCar) => ({ vinCode: car.vin, mjsid: car.mjsid, prefix: car.prefix })
+const epcConfig = (): RequestConfig => ({ custom: { auth: true } })
+
+/** First level of the mingjue catalogue for a car. */
+export function getMingjueFirstLevel(car: MingjueCar): Promise<MingjueFirstLevel[]> {
+  return $http.post<MingjueFirstLevel[]>('/api/vinquery/vinGroupOne', carKeys(car), epcConfig())
+}
+
+/** Second level under a first-level entry. */
+export function getMingjueSecondLevel(car: MingjueCar, firstLevelId: string | number): Promise<MingjueSecondLevel[]> {
+  return $http.post<MingjueSecondLevel[]>('/api/vinquery/vinGroupTwo', { ...carKeys(car), firstLevelId }, epcConfig())
+}
+
+/** The pictures of a second-level entry. */
+export function getMingjueThirdLevel(
+  car: MingjueCar,
+  entry: Pick<MingjueSecondLevel, 'firstLevelId' | 'secondLevelId'>,
+): Promise<MingjuePicture[]> {
+  return $http.post<MingjuePicture[]>(
+    '/api/vinquery/vinGroupThree',
+    { ...carKeys(car), firstLevelId: entry.firstLevelId, secondLevelId: entry.secondLevelId },
+    epcConfig(),
+  )
+}
+
+/** The parts drawn on a mingjue picture (`image` is the picture's identifier). */
+export function getMingjuePartsByImage(vin: string, image: string): Promise<unknown> {
+  return $http.post(
+    '/api/vinquery/findPartByImage',
+    { vinCode: vin, optionType: 'optionCode', optionCode: '000', imageName: image },
+    epcConfig(),
+  )
+}
+
+/** The parts and hotspots of a peiQ picture; an empty list when the catalogue has none. */
+export function getPeiQImageWithParts(vin: string, partsCode: string, imageCodes: string): Promise<unknown> {
+  return $http.post('api/Qpei/findImageWithParts', { vinCode: vin, partsCode, imageCodes }, epcConfig())
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
@@ -200,4 +270,9 @@ export {
   suggestStdPartNamesByAlias as suggestStdPartNamesByAliasRequest,
   getFinishedOrderDetail as getFinishedOrderDetailRequest,
   getWechatMiniProgramPaymentParams as getWechatMiniProgramPaymentParamsRequest,
+  getMingjueFirstLevel as getMingjueFirstLevelRequest,
+  getMingjueSecondLevel as getMingjueSecondLevelRequest,
+  getMingjueThirdLevel as getMingjueThirdLevelRequest,
+  getMingjuePartsByImage as getMingjuePartsByImageRequest,
+  getPeiQImageWithParts as getPeiQImageWithPartsRequest,
 }
