@@ -1,6 +1,18 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { addressOf, backendLog, lastSms, openApp, shot, shows, titleOf, topPage, useApp } from './lib.mjs'
+import {
+  addressOf,
+  backend,
+  backendLog,
+  goTo,
+  lastSms,
+  openApp,
+  shot,
+  shows,
+  titleOf,
+  topPage,
+  useApp,
+} from './lib.mjs'
 
 const app = useApp()
 const NEWCOMER = '13312345678'
@@ -78,5 +90,30 @@ test('a returning member asked for by a page lands on it after signing in', asyn
   await page.waitForURL((u) => u.hash === '#/mxj/orderdetail?id=12&tabIndex=0')
   await settled(page)
   await shot(page, 'signin-6-returned')
+  assert.deepEqual(app.errors, [])
+})
+
+test('a member sets a new password with an SMS code and is taken back', async () => {
+  const { page } = app
+  await openApp(page, addressOf('/mtab/my'))
+  await shows(page, 'mtab/my')
+  await goTo(page, '/mlogin/reset')
+  await shows(page, 'mlogin/reset')
+  assert.equal(await titleOf(page), '找回密码')
+  const reset = topPage(page)
+  await reset.locator('.reset__mobile').fill('13800138001')
+  await reset.locator('.reset__send').click()
+  await reset.locator('.reset__count').getByText('01:00').waitFor()
+  const code = (await backend('/__test/sms?mobile=13800138001&type=3')).code
+  await reset.locator('.reset__code').fill(code)
+  await reset.locator('.reset__password').fill('newPass88')
+  await reset.locator('.reset__confirm').fill('newPass88')
+  await reset.locator('.reset__eye--1').click()
+  assert.equal(await reset.locator('.reset__password').getAttribute('type'), 'text')
+  await settled(page)
+  await shot(page, 'signin-7-reset')
+  await reset.locator('.reset__done').click()
+  await page.getByText('修改成功').waitFor()
+  await shows(page, 'mtab/my')
   assert.deepEqual(app.errors, [])
 })
