@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import { pngSize } from '../fixtures/epc-pictures'
+import { epcPicture, missingPicture, pngSize } from '../fixtures/epc-pictures'
 import { QP_VIN, MINGJUE_VIN } from '../fixtures/cars'
 import * as epcRudovoro from './epc-rudovoro'
 
@@ -90,5 +90,14 @@ describe('rudovoro catalogue of the stand-in', () => {
     expect((await call('/api/inquiry/getepcgroup', { vin: MINGJUE_VIN, brand_id: 3 })).data).toEqual([])
     const missing = await b.handle({ method: 'GET', url: '/oss/epc/rud-thumb-missing-300x200.png' })
     expect(missing.status).toBe(404)
+  })
+
+  it('serves the pictures other catalogues register, as PNGs of their size', async () => {
+    const b = backend()
+    const url = epcPicture(b, 'epc/other/IMG_A.svg', { width: 400, height: 1100, boxes: [] })
+    const pic = await b.handle({ method: 'GET', url: new URL(url).pathname })
+    expect(pngSize(pic.body as Uint8Array)).toEqual({ width: 400, height: 1100 })
+    const gone = await b.handle({ method: 'GET', url: new URL(missingPicture(b, 'epc/other/IMG_X.svg')).pathname })
+    expect(gone.status).toBe(404)
   })
 })
