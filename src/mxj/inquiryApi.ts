@@ -1,6 +1,6 @@
 // Requests of inquiry publishing that several pages share: part-name suggestions, the standard names and part
 // records of the peiQ source, the automatic quotation, the purchase records of a finished inquiry, the WeChat Pay
-// parameters inside the mini program, and the lookups of the mingjue and peiQ EPC catalogues. Each sends one
+// parameters inside the mini program, and the lookups of the three EPC catalogues. Each sends one
 // request through the app's client and returns its promise; failures are the client's.
 import { platform } from '@/platform'
 import { $http } from '@/common/js/request'
@@ -209,6 +209,92 @@ export function getMingjuePartsByImage(vin: string, image: string): Promise<unkn
 /** The parts and hotspots of a peiQ picture; an empty list when the catalogue has none. */
 export function getPeiQImageWithParts(vin: string, partsCode: string, imageCodes: string): Promise<unknown> {
   return $http.post('api/Qpei/findImageWithParts', { vinCode: vin, partsCode, imageCodes }, epcConfig())
+}
+
+/** The provider's access values of a rudovoro entry: opaque, sent back unchanged with the next request down. */
+export interface RudovoroAccess {
+  epc_id: string
+  param: string
+  token: string
+}
+
+export interface RudovoroGroupEntry extends RudovoroAccess {
+  id: string | number
+  caption: string
+  [field: string]: unknown
+}
+
+/** An empty list when the catalogue has nothing for the car. */
+export type RudovoroGroupReply =
+  { grouplist: { group: RudovoroGroupEntry[]; level: string; access_time: string } } | unknown[]
+
+export interface RudovoroSubgroupEntry extends RudovoroAccess {
+  id: string | number
+  caption: string
+  image_url: string
+  brand_id: string | number
+  [field: string]: unknown
+}
+
+/** An empty list when the group has no subgroups. */
+export type RudovoroSubgroupReply =
+  { subgroup: { group: RudovoroSubgroupEntry[]; vin: string; level: string; access_time: string } } | unknown[]
+
+export interface RudovoroPartsReply {
+  parts?: { pic_url?: string; pic_width?: number | string; rows?: unknown[] }
+}
+
+/** The rudovoro groups of a car. */
+export function getRudovoroGroups(car: { vin: string; brand_id: string }): Promise<RudovoroGroupReply> {
+  return $http.post<RudovoroGroupReply>(
+    '/api/inquiry/getepcgroup',
+    { vin: car.vin, brand_id: car.brand_id },
+    epcConfig(),
+  )
+}
+
+/** The subgroups of a group, with the group reply's `level` and `access_time`. */
+export function getRudovoroSubgroups(
+  car: { vin: string; brand_id: string },
+  group: RudovoroGroupEntry,
+  reply: { level: string; access_time: string },
+): Promise<RudovoroSubgroupReply> {
+  return $http.post<RudovoroSubgroupReply>(
+    '/api/inquiry/getepcsubgroup',
+    {
+      vin: car.vin,
+      brand_id: car.brand_id,
+      epc_id: group.epc_id,
+      param: group.param,
+      token: group.token,
+      level: reply.level,
+      access_time: reply.access_time,
+      group_id: group.id,
+    },
+    epcConfig(),
+  )
+}
+
+/** The exploded view and parts of a subgroup. */
+export function getRudovoroParts(
+  entry: RudovoroSubgroupEntry,
+  list: { vin: string; level: string; access_time: string },
+): Promise<RudovoroPartsReply> {
+  return $http.post<RudovoroPartsReply>(
+    '/api/inquiry/getepcparts',
+    {
+      caption: entry.caption,
+      epc_id: entry.epc_id,
+      param: entry.param,
+      token: entry.token,
+      brand_id: entry.brand_id,
+      subgroup_id: entry.id,
+      vin: list.vin,
+      level: list.level,
+      access_time: list.access_time,
+    },
+    epcConfig(),
+  )
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
