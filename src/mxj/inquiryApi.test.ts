@@ -69,7 +69,7 @@ describe('request functions', () => {
     expect(sent().method).toBe(method)
     expect(sent().url.endsWith(path)).toBe(true)
     expect(sent().data).toEqual(body)
-    expect(sent().header.token).toBe('1001')
+    expect(sent().header?.token).toBe('1001')
     fakes.transport.last().answer(ok([{ a: 1 }]))
     expect(await outcome(run)).toEqual({ state: 'resolved', value: [{ a: 1 }] })
   })
