@@ -9,8 +9,20 @@ import * as login from './login'
 import * as inquiryCar from './inquiry-car'
 import * as inquiryParts from './inquiry-parts'
 import * as account from './account'
+import * as inquiryPublish from './inquiry-publish'
+import * as epcRudovoro from './epc-rudovoro'
 
-export const families: FamilyModule[] = [core, imsocket, controls, login, inquiryCar, inquiryParts, account]
+export const families: FamilyModule[] = [
+  core,
+  imsocket,
+  controls,
+  login,
+  inquiryCar,
+  inquiryParts,
+  account,
+  epcRudovoro,
+  inquiryPublish,
+]
 
 export function registerFamilies(app: App): void {
   for (const family of families) family.register(app)
