@@ -1,4 +1,3 @@
-import './happy-dom-fixes'
 import { describe, expect, it } from 'vitest'
 import { filterAddHttp, filterHtml, filterTTD, priceFormat, replaceSpecialChar, timestampToTime } from './filters'
 import { HTTPS } from './settings'

@@ -1,8 +1,8 @@
 // The display filters. Vue 3 has none, so templates call them as `$filters.priceFormat(x)`.
 import dayjs from 'dayjs'
-import DOMPurify from 'dompurify'
 import Big from 'big.js'
 import * as settings from './settings'
+import { sanitizeFragment } from './sanitize'
 
 /** Unix seconds (a number or numeric text) as a dayjs time, or null when the value is no time. */
 function fromSeconds(value: unknown): dayjs.Dayjs | null {
@@ -41,10 +41,6 @@ export function timestampToTime(value: unknown, format?: string): string {
 
 const IMG_STYLE = 'width:100%;height:auto;vertical-align: top;display:inline-block'
 
-function sanitize(html: string): DocumentFragment {
-  return DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
-}
-
 function serialize(fragment: DocumentFragment): string {
   const box = document.createElement('div')
   box.appendChild(fragment)
@@ -54,7 +50,7 @@ function serialize(fragment: DocumentFragment): string {
 /** Backend rich text, cleaned of script and handlers, with every picture fitted to the screen's width. */
 export function filterHtml(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
-  const fragment = sanitize(String(value))
+  const fragment = sanitizeFragment(value)
   fragment.querySelectorAll('img').forEach((img) => img.setAttribute('style', IMG_STYLE))
   return serialize(fragment)
 }
@@ -80,7 +76,7 @@ export function replaceSpecialChar(value: unknown): string {
   const escapedOnly = !/<[a-z!/]/i.test(text) && /&lt;[a-z!/]/i.test(text)
   // one pass, so "&amp;lt;" becomes "&lt;" and not "<"
   if (escapedOnly) text = text.replace(ENTITY, (_m, name: string) => ENTITY_CHARS[name.toLowerCase()])
-  return serialize(sanitize(text))
+  return serialize(sanitizeFragment(text))
 }
 
 /** Two decimals, rounded half up in decimal (1.005 shows 1.01); an empty or absent value shows "0.00". */

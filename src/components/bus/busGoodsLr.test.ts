@@ -1,4 +1,3 @@
-import '@/common/js/happy-dom-fixes' // before DOMPurify loads
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BusGoodsLr from './busGoodsLr.vue'

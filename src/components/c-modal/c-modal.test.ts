@@ -1,4 +1,3 @@
-import '@/common/js/happy-dom-fixes' // before DOMPurify loads
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CModal from './c-modal.vue'

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/common/js/sanitize'
 
 /** The notice a page hands to the bar; it wins while its list is not empty. */
 export interface CustomNotify {
@@ -42,5 +42,5 @@ export function currentNotice(custom: CustomNotify, isPerfect: number, memberTex
 
 /** The notice texts as rich text for the dialog, one per line, with anything that could run removed. */
 export function noticeHtml(texts: string[]): string {
-  return texts.map((t) => DOMPurify.sanitize(t)).join('<br>')
+  return texts.map((t) => sanitizeHtml(t)).join('<br>')
 }

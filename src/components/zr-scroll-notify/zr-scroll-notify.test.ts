@@ -1,4 +1,3 @@
-import '@/common/js/happy-dom-fixes' // before DOMPurify loads
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'

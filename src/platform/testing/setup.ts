@@ -1,4 +1,6 @@
 // Runs before every test file.
+// first, so that every test, page tests too, sanitises for real: the sanitiser reads the mended DOM when it loads
+import '@/common/js/happy-dom-fixes'
 import { afterEach } from 'vitest'
 
 afterEach(() => {
