@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { mockBackendPlugin } from './mock-backend/vite-plugin'
-import { rpxPostcss, familyChunk, kebab } from './scripts/build-helpers'
+import { rpxPostcss, kebab, pageFamilies } from './scripts/build-helpers'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -27,6 +27,7 @@ export default defineConfig({
         VantResolver({ importStyle: 'css' }),
       ],
     }),
+    pageFamilies(src),
     mockBackendPlugin(),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -38,9 +39,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // pictures stay files: inlined they would weigh on the main chunk
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: familyChunk }] } },
-    },
   },
   test: {
     environment: 'happy-dom',

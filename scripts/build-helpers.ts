@@ -1,4 +1,7 @@
 // Small build-time helpers shared by the Vite config and the scripts.
+import { readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import type { Plugin } from 'vite'
 
 /** "ZrFixedFooter" / "zrFixedFooter" / "zr-fixed-footer" → "zr-fixed-footer" */
 export function kebab(name: string): string {
@@ -6,18 +9,6 @@ export function kebab(name: string): string {
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
     .replace(/_/g, '-')
     .toLowerCase()
-}
-
-const PAGE_FAMILY = /\/src\/([A-Za-z][\w-]*)\//
-
-/** Each page family folder becomes a chunk of its own; the tab pages stay in the main chunk. */
-export function familyChunk(id: string): string | null {
-  if (id.includes('node_modules')) return null
-  const m = PAGE_FAMILY.exec(id.replace(/\\/g, '/'))
-  if (!m) return null
-  const family = m[1]
-  const shared = ['mtab', 'platform', 'components', 'common', 'store', 'static', 'styles', 'types']
-  return shared.includes(family) ? null : `p-${family}`
 }
 
 /** Turns layout units (750 to the view's width) into lengths relative to the --rpx custom property. */
@@ -31,3 +22,64 @@ export function rpxPostcss() {
   }
 }
 rpxPostcss.postcss = true
+
+const FAMILIES_ID = 'virtual:velqo-families'
+const FAMILY_PREFIX = 'virtual:velqo-family/'
+// folders under src/ that hold no pages of their own, or whose pages are loaded another way
+const NOT_FAMILIES = new Set(['mtab', 'platform', 'components', 'common', 'store', 'static', 'styles', 'types'])
+
+/** The page families: folders of src/ with page files, each with the pages it holds. */
+export function listFamilies(srcDir: string): Map<string, string[]> {
+  const families = new Map<string, string[]>()
+  for (const entry of readdirSync(srcDir, { withFileTypes: true })) {
+    if (!entry.isDirectory() || NOT_FAMILIES.has(entry.name)) continue
+    const pages = readdirSync(join(srcDir, entry.name))
+      .filter((f) => f.endsWith('.vue'))
+      .map((f) => f.slice(0, -4))
+      .sort()
+    if (pages.length) families.set(entry.name, pages)
+  }
+  return families
+}
+
+/**
+ * Each page family becomes one lazily loaded chunk: `virtual:velqo-families` gives a loader per family, and each
+ * family module imports all of its pages. Splitting by the import boundary (not by naming chunks) keeps the chunks
+ * free of import cycles.
+ */
+export function pageFamilies(srcDir: string): Plugin {
+  return {
+    name: 'velqo-page-families',
+    resolveId(id) {
+      if (id === FAMILIES_ID || id.startsWith(FAMILY_PREFIX)) return '\0' + id
+    },
+    load(id) {
+      if (id === '\0' + FAMILIES_ID) {
+        const lines = [...listFamilies(srcDir).keys()].map(
+          (family) => `  ${JSON.stringify(family)}: () => import(${JSON.stringify(FAMILY_PREFIX + family)}),`,
+        )
+        return `export const families = {\n${lines.join('\n')}\n}\n`
+      }
+      if (id.startsWith('\0' + FAMILY_PREFIX)) {
+        const family = id.slice(FAMILY_PREFIX.length + 1)
+        const pages = listFamilies(srcDir).get(family) ?? []
+        const imports = pages.map((p, i) => `import P${i} from ${JSON.stringify(`/src/${family}/${p}.vue`)}`)
+        const entries = pages.map((p, i) => `  ${JSON.stringify(p)}: P${i},`)
+        return `${imports.join('\n')}\nexport default {\n${entries.join('\n')}\n}\n`
+      }
+    },
+    configureServer(server) {
+      // a page file added or removed changes what the family modules import
+      const refresh = (file: string) => {
+        const rel = relative(srcDir, file).replace(/\\/g, '/')
+        if (!/^[^/]+\/[^/]+\.vue$/.test(rel)) return
+        for (const id of ['\0' + FAMILIES_ID, '\0' + FAMILY_PREFIX + rel.split('/')[0]]) {
+          const mod = server.moduleGraph.getModuleById(id)
+          if (mod) void server.reloadModule(mod)
+        }
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}

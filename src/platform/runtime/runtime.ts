@@ -289,7 +289,8 @@ export class Runtime {
     const loader = this.loaders(target.route)
     if (!loader) return placeholderPage(target.route, this.titleOf(target.config))
     try {
-      return markRaw(await loader())
+      const page = await loader()
+      return page ? markRaw(page) : placeholderPage(target.route, this.titleOf(target.config))
     } catch (err) {
       console.error(`the page ${target.route} could not be loaded`, err)
       throw failure(call, 'failed', `page "${target.route}" could not be loaded`)
