@@ -11,6 +11,8 @@ import * as inquiryParts from './inquiry-parts'
 import * as account from './account'
 import * as inquiryPublish from './inquiry-publish'
 import * as epcRudovoro from './epc-rudovoro'
+import * as epcMingjue from './epc-mingjue'
+import * as epcPeiq from './epc-peiq'
 
 export const families: FamilyModule[] = [
   core,
@@ -21,6 +23,8 @@ export const families: FamilyModule[] = [
   inquiryParts,
   account,
   epcRudovoro,
+  epcMingjue,
+  epcPeiq,
   inquiryPublish,
 ]
 
