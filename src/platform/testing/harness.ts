@@ -5,7 +5,7 @@
 //   await h.tap('.submit'); await h.advance(2000)
 //   expect(h.stack()).toEqual(['mxj/pub', 'mlogin/login']); expect(h.requests('/api/x')).toHaveLength(1)
 import { vi } from 'vitest'
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import { createVelqoApp } from '@/boot'
 import { createBackend, type Backend, type LoggedRequest } from '~mock/index'
 import { installPlatform } from '..'
@@ -26,6 +26,11 @@ export interface BootOptions {
   url?: string
   /** fake timers from before the app starts until destroy() (default true) */
   fakeTimers?: boolean
+  /**
+   * pages of the test itself, by route: a route of the table opens the given component in place of its page file,
+   * e.g. `pages: { 'mpeo/mess': ControlsPage }` for a page made only to try controls together
+   */
+  pages?: Record<string, Component>
 }
 
 /** the controllers of the test doubles (storage, media answers, …), also readable by name */
@@ -65,6 +70,17 @@ export interface Harness {
   destroy(): void
 }
 
+type LoaderLookup = (route: string) => (() => Promise<Component>) | undefined
+
+function usePages(rt: Runtime, pages: Record<string, Component>): void {
+  const own = rt as unknown as { loaders: LoaderLookup }
+  const files = own.loaders
+  own.loaders = (route) => {
+    const page = pages[route]
+    return page ? () => Promise.resolve(page) : files(route)
+  }
+}
+
 let live: Harness | null = null
 // the shared test setup destroys a harness a test left running
 ;(globalThis as { __vqHarnessCleanup?: () => void }).__vqHarnessCleanup = () => live?.destroy()
@@ -81,6 +97,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   installPlatform(services)
   const app = createVelqoApp()
   const rt = currentRuntime() as Runtime
+  if (options.pages) usePages(rt, options.pages)
   const recording = createRecordingUi()
   // the runtime installs the kit's ui; tests read what was shown instead
   installPlatform({ ui: recording.ui })
