@@ -75,6 +75,8 @@ type LoaderLookup = (route: string) => (() => Promise<Component>) | undefined
 function usePages(rt: Runtime, pages: Record<string, Component>): void {
   const own = rt as unknown as { loaders: LoaderLookup }
   const files = own.loaders
+  // the runtime's own lookup, private to it: a rename there must fail here loudly, not open the wrong page
+  if (typeof files !== 'function') throw new Error('bootApp: the runtime has no page lookup to extend')
   own.loaders = (route) => {
     const page = pages[route]
     return page ? () => Promise.resolve(page) : files(route)
