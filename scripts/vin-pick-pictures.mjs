@@ -40,15 +40,15 @@ function header(current) {
     const colour = i === current ? RED : i < current ? DARK : GREY
     const arrow =
       i < STEPS.length - 1
-        ? `<span style="position:absolute;right:-9px;top:50%;width:14px;height:14px;margin-top:-7px;
-             border-top:3px solid ${GREY};border-right:3px solid ${GREY};transform:rotate(45deg)"></span>`
+        ? `<span style="position:absolute;right:-12px;top:50%;width:22px;height:22px;margin-top:-11px;
+             border-top:5px solid ${GREY};border-right:5px solid ${GREY};transform:rotate(45deg)"></span>`
         : ''
     const bar =
       i === current
-        ? `<span style="position:absolute;left:50px;right:50px;bottom:8px;height:5px;border-radius:3px;background:${RED}"></span>`
+        ? `<span style="position:absolute;left:56px;right:56px;bottom:10px;height:8px;border-radius:4px;background:${RED}"></span>`
         : ''
     return `<div style="position:relative;width:230px;height:176px;display:flex;align-items:center;justify-content:center;
-              font:${i === current ? 600 : 400} 30px 'Noto Sans CJK SC',sans-serif;color:${colour}">${name}${arrow}${bar}</div>`
+              font:${i === current ? 600 : 400} 54px 'Noto Sans CJK SC',sans-serif;color:${colour}">${name}${arrow}${bar}</div>`
   }).join('')
   return `<div style="width:1500px;height:176px;box-sizing:border-box;display:flex;background:#fff;border-bottom:2px solid #eee">${steps}</div>`
 }
