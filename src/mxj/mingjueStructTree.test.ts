@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fail } from '~mock/index'
+import { MINGJUE_VIN, MINGJUE_VIN_2 } from '~mock/fixtures/cars'
+import { platform } from '@/platform'
+import { bootApp, type Harness } from '@/platform/testing/harness'
+
+let h: Harness
+
+afterEach(() => h?.destroy())
+
+const TREE = `/mxj/mingjueStructTree?vin=${MINGJUE_VIN}&mjsid=MJ0315LAVIDA16AT&prefix=SVW`
+const car = { vinCode: MINGJUE_VIN, mjsid: 'MJ0315LAVIDA16AT', prefix: 'SVW' }
+
+async function openTree(url = TREE) {
+  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+  await h.open(url)
+}
+
+const el = () => h.top().el
+const texts = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+/** whether the side popup is out, once its 200 ms slide is over */
+const isPopupOpen = async () => {
+  await h.advance(250)
+  const popup = document.querySelector('.mj-tree__popup') as HTMLElement | null
+  return !!popup && popup.style.display !== 'none'
+}
+const tab = (name: string) => [...el().querySelectorAll('.c-tab__item')].find((e) => e.textContent?.trim() === name)!
+const second = (name: string) =>
+  [...document.querySelectorAll('.mj-tree__second-item')].find((e) => e.textContent?.trim() === name)!
+const bodies = (path: string) => h.requests(path).map((r) => r.body)
+const toast = () => el().querySelector('.c-toast__title')?.textContent?.trim()
+
+describe('mingjue tree', () => {
+  it('walks the first level, the popup of the second and the grid of pictures into the list', async () => {
+    await openTree()
+    expect(bodies('/api/vinquery/vinGroupOne')).toEqual([car])
+    expect(texts('.mj-tree .c-tab__item')).toEqual(['发动机', '底盘', '车身电气'])
+    expect(await isPopupOpen()).toBe(false)
+
+    await h.tap(tab('发动机'))
+    expect(bodies('/api/vinquery/vinGroupTwo')).toEqual([{ ...car, firstLevelId: '10' }])
+    expect(h.ui.loadings.map((l) => l.title)).toEqual(['加载中~'])
+    expect(h.ui.loading).toBeNull()
+    expect(await isPopupOpen()).toBe(true)
+    expect(texts('.mj-tree__second-item')).toEqual(['气缸盖', '油底壳 机油泵'])
+
+    await h.tap(second('气缸盖'))
+    expect(await isPopupOpen()).toBe(false)
+    expect(bodies('/api/vinquery/vinGroupThree')).toEqual([{ ...car, firstLevelId: '10', secondLevelId: '1001' }])
+    expect(texts('.mj-tree__cell-name')).toEqual(['气缸盖罩', ''])
+
+    // the same tab again: no request, the popup opens; the same entry again: it only closes
+    await h.tap(tab('发动机'))
+    expect(await isPopupOpen()).toBe(true)
+    await h.tap(second('气缸盖'))
+    expect(await isPopupOpen()).toBe(false)
+    expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(1)
+    expect(h.requests('/api/vinquery/vinGroupThree')).toHaveLength(1)
+
+    await h.tap(el().querySelectorAll('.mj-tree__cell .c-click')[1])
+    expect(h.top().route).toBe('mxj/mingjueEPCList')
+    expect(h.top().options).toEqual({ vin: MINGJUE_VIN, index: '1' })
+  })
+
+  it('empties the basket when it loads and hands every picture of the grid to the list', async () => {
+    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    const store = h.app.config.globalProperties.$store
+    store.commit('inquiry/addToEpcPartBasket', { id: 'left-over' })
+    await h.open(TREE)
+    expect(store.state.inquiry.epcPartBasket).toEqual([])
+    await h.tap(tab('底盘'))
+    await h.tap(second('制动器'))
+    await h.tap(el().querySelector('.mj-tree__cell .c-click')!)
+    expect(h.top().route).toBe('mxj/mingjueEPCList')
+    expect(el().querySelector('.vq-titlebar__title')?.textContent).toBe('前制动器')
+    expect(texts('.epc-prev-next button')).toEqual(['上一组', '下一组'])
+  })
+
+  it.each([
+    ['an empty second level', '车身电气', undefined, '暂时还没有数据哦'],
+    ['a failed second level', '底盘', fail(500, '服务异常'), undefined],
+  ])('%s leaves the popup closed and asks again on the next tap', async (_name, name, reply, tip) => {
+    await openTree()
+    if (reply) h.backend.override('/api/vinquery/vinGroupTwo', { reply, times: 1 })
+    await h.tap(tab(name))
+    expect(await isPopupOpen()).toBe(false)
+    expect(h.ui.loading).toBeNull()
+    expect(toast()).toBe(tip)
+    await h.tap(tab(name))
+    expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(2)
+    expect(await isPopupOpen()).toBe(!!reply)
+  })
+
+  it('keeps only the newest reply of each level', async () => {
+    await openTree()
+    h.backend.override('/api/vinquery/vinGroupTwo', { delayMs: 1000, times: 1 })
+    await h.tap(tab('发动机'))
+    await h.tap(tab('底盘'))
+    expect(texts('.mj-tree__second-item')).toEqual(['制动器', '后悬架'])
+    await h.advance(1000)
+    expect(texts('.mj-tree__second-item')).toEqual(['制动器', '后悬架'])
+    expect(h.ui.loading).toBeNull()
+
+    h.backend.override('/api/vinquery/vinGroupThree', { delayMs: 1000, times: 1 })
+    await h.tap(second('制动器'))
+    await h.tap(tab('底盘'))
+    await h.tap(second('后悬架'))
+    expect(el().textContent).toContain('暂时还没有数据哦')
+    await h.advance(1000)
+    expect(texts('.mj-tree__cell-name')).toEqual([])
+    expect(el().textContent).toContain('暂时还没有数据哦')
+
+    // the late first reply still filled its own entry: no second request for it
+    await h.tap(tab('发动机'))
+    expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(2)
+    expect(texts('.mj-tree__second-item')).toEqual(['气缸盖', '油底壳 机油泵'])
+  })
+
+  it('goes back and tells the publish page when the car has no first level', async () => {
+    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    const heard = vi.fn()
+    platform.events.$on('noEPCData', heard)
+    await h.open(`/mxj/mingjueStructTree?vin=${MINGJUE_VIN_2}&mjsid=MJ1907G38530LI&prefix=BMW`)
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(h.stack()).toEqual(['mtab/index'])
+  })
+
+  it.each([
+    ['a reply', undefined, '已为您展示最新内容'],
+    ['a failure', fail(500, '服务异常'), '服务异常'],
+  ])('pull-down asks the first level again and reports %s', async (_name, reply, tip) => {
+    await openTree()
+    await h.tap(tab('发动机'))
+    await h.tap(second('气缸盖'))
+    if (reply) h.backend.override('/api/vinquery/vinGroupOne', { reply, times: 1 })
+    const win = el().querySelector('.vq-page__window') as HTMLElement
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: win, clientX: 10, clientY: y })
+      win.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }),
+      )
+    }
+    touch('touchstart', 100)
+    touch('touchmove', 300)
+    touch('touchend', 300)
+    await h.flush()
+    expect(h.requests('/api/vinquery/vinGroupOne')).toHaveLength(2)
+    expect(toast()).toBe(tip)
+    expect(el().querySelectorAll('.vq-pull--refreshing')).toHaveLength(0)
+    // the tabs start again with nothing selected; the next tap asks for the second level again
+    if (!reply) {
+      expect(el().querySelector('.c-tab__item.is-selected')).toBeNull()
+      await h.tap(tab('发动机'))
+      expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(2)
+    }
+  })
+})
