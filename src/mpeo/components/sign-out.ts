@@ -1,0 +1,15 @@
+// Ends the signed-in state of this device: the settings page's sign-out and the account deletion do the same.
+import type { ComponentPublicInstance } from 'vue'
+import { platform } from '@/platform'
+import { describeFailure } from '@/common/js/mask'
+
+export function signOutHere(vm: ComponentPublicInstance): void {
+  vm.$store.commit('login/loginOutMut')
+  vm.$store.commit('chat/setUnreadNum', 0)
+  platform.storage.removeStorageSync('user')
+  platform.router
+    .reLaunch({ url: '/mlogin/login' })
+    .catch((err: unknown) => console.error('sign-out relaunch', describeFailure(err)))
+  // closed on purpose, so that it does not reconnect
+  vm.$SOCKET.close()
+}
