@@ -63,12 +63,12 @@ export function typedPart(name: string): ChosenPart {
 /** The search's entry for the text as typed: it may hold several names. */
 export function typedTextEntry(text: string): ChosenPart {
   const part = typedPart(text)
-  ;(part as Record<symbol, unknown>)[TYPED_TEXT] = true
+  ;(part as unknown as Record<symbol, unknown>)[TYPED_TEXT] = true
   return part
 }
 
 export function isTypedTextEntry(part: ChosenPart): boolean {
-  return (part as Record<symbol, unknown>)[TYPED_TEXT] === true
+  return (part as unknown as Record<symbol, unknown>)[TYPED_TEXT] === true
 }
 
 /**

@@ -1,0 +1,369 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FALLBACK_VIN, MINGJUE_VIN, QP_VIN, UNKNOWN_VIN } from '~mock/fixtures/cars'
+import type { Backend } from '~mock/index'
+import { platform } from '@/platform'
+import { getApp } from '@/platform/runtime'
+import { bootApp, type Harness } from '@/platform/testing/harness'
+
+let h: Harness
+
+afterEach(() => {
+  h?.destroy()
+  vi.restoreAllMocks()
+})
+
+/** Member 1002 (a staff account without VIN history) unless another is given; the publish page on top. */
+async function openPub(memberId = 1002, setup?: (b: Backend) => void) {
+  h = await bootApp({
+    storage: (b) => {
+      setup?.(b)
+      return { user: b.signIn(memberId) }
+    },
+  })
+  await h.open('/mxj/pub')
+}
+
+const all = (selector: string) => [...h.top().el.querySelectorAll<HTMLElement>(selector)]
+const texts = (selector: string) => all(selector).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+const byText = (selector: string, text: string) => {
+  const el = all(selector).find((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim() === text)
+  if (!el) throw new Error(`no ${selector} reads "${text}": ${texts(selector).join(' | ')}`)
+  return el
+}
+const isShown = (el: HTMLElement) => el.style.display !== 'none'
+const chosen = () => texts('.pub-part-choose-area__chosen-name')
+const results = () => texts('.pub-part-choose-area__result .pub-part-choose-area__name')
+const aliases = () => texts('.pub-part-choose-area__result').map((t, i) => t.slice(0, t.length - results()[i].length))
+const result = (name: string) => {
+  const el = all('.pub-part-choose-area__result').find((r) => r.querySelector('b')?.textContent?.trim() === name)
+  if (!el) throw new Error(`no result named "${name}": ${results().join(' | ')}`)
+  return el
+}
+const carLine = () => texts('.pub-car__name')[0] ?? ''
+const toastTitles = () => h.ui.toasts.map((t) => t.title)
+
+async function typeVin(vin: string) {
+  // a listener attached at this very fake millisecond ignores an event that another listener saw first
+  await h.advance(1)
+  await h.tap('.pub-vin .vlq-input')
+  for (const c of vin) await h.tap(`.vlq-keyboard__key[data-key="${c}"]`)
+}
+
+async function search(text: string) {
+  await h.type('.pub-search-input__field', text)
+  await h.advance(500)
+}
+
+/** the draft the page stored when it went on to decoding */
+function storedDraft(set: { mock: { calls: unknown[][] } }) {
+  const call = set.mock.calls.filter(([key]) => key === 'makeData').at(-1)
+  return call?.[1] as { type: string; choData: { parts_name: string }[]; carMsg: Record<string, unknown> } | undefined
+}
+
+async function showAgain() {
+  await h.background()
+  await h.foreground()
+}
+
+describe('the car', () => {
+  it.each([
+    ['a car of the first source', MINGJUE_VIN, 0, '车型：大众 朗逸 2015 1.6L'],
+    ['a car only the second source knows', FALLBACK_VIN, 1, '车型：本田 雅阁 2016 2.4L'],
+  ])('decodes %s as the 17th key is typed', async (_what, vin, secondAsks, line) => {
+    await openPub()
+    await typeVin(vin)
+    expect(h.requests('api/vinquery/getVin').map((r) => r.body)).toEqual([{ vinCode: vin }])
+    expect(h.requests('api/inquiry/getVin')).toHaveLength(secondAsks)
+    expect(carLine()).toBe(line)
+    expect(texts('.vlq-input__cell').join('')).toBe(vin)
+    expect(texts('.pub-vin__count')).toEqual(['17/17'])
+    expect(all('.vlq-keyboard.is-visible')).toHaveLength(0)
+    expect(texts('.pub-search__epc')).toEqual(['电子目录'])
+    expect(h.ui.loadings.map((l) => l.title)).toContain('解析车辆信息')
+    expect(h.ui.loading).toBeNull()
+  })
+
+  it('says an unknown VIN is invalid and shows no car', async () => {
+    await openPub()
+    await typeVin(UNKNOWN_VIN)
+    expect(toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
+    expect(all('.pub-car')).toHaveLength(0)
+    expect(h.text()).toContain('无VIN码？也可手选车型')
+  })
+
+  it('offers the service chat when the decodes are used up; the VIN field is closed, the history still works', async () => {
+    await openPub(1001, (b) => b.members.update(1001, { xj_num: 0 }))
+    expect(texts('.vlq-input__placeholder')).toEqual(['VIN解码次数不足'])
+    expect(all('.vlq-input.is-disabled')).toHaveLength(1)
+    await h.tap(all('.pub-history-list__row')[1])
+    expect(h.requests('api/inquiry/getVin').map((r) => r.body)).toEqual([{ vin: FALLBACK_VIN }])
+    expect(h.ui.modal).toMatchObject({
+      title: '温馨提示',
+      content: 'vin解析次数已用完，请联系客服或手动选择车型',
+      confirmText: '联系客服',
+      confirmColor: '#E71C23',
+      cancelText: '取消',
+    })
+    // both sources are asked without their own toast: the modal is the one message
+    expect(h.ui.toasts).toEqual([])
+    h.ui.confirmModal()
+    await h.flush()
+    expect(h.stack()).toEqual(['mtab/contact'])
+  })
+
+  it('shows the history rows with plate and date where they have them', async () => {
+    await openPub(1001)
+    expect(texts('.pub-history-list__plate')).toEqual(['粤A8K2Q6', ''])
+    expect(texts('.pub-history-list__date')).toEqual(['2024-05-18'])
+    expect(texts('.pub-history-list__car')[0]).toBe('宝马 5系 2019 2.0T')
+  })
+})
+
+describe('choosing parts', () => {
+  async function withCar(vin = MINGJUE_VIN) {
+    await openPub()
+    await typeVin(vin)
+  }
+
+  it('moves a common part to the chosen list and back', async () => {
+    await withCar()
+    await h.tap(byText('.pub-sticky-collapse-item__head', '保养件'))
+    const chip = byText('.pub-part-choose-area__common', '机油滤芯')
+    await h.tap(chip)
+    await h.tap(byText('.pub-part-choose-area__common', '空调滤芯'))
+    expect(chosen()).toEqual(['空调滤芯', '机油滤芯'])
+    expect(texts('.pub-part-choose-area__badge')).toEqual(['2', '1'])
+    expect(isShown(chip)).toBe(false)
+    await h.tap(all('.pub-part-choose-area__close')[1])
+    expect(chosen()).toEqual(['空调滤芯'])
+    expect(isShown(byText('.pub-part-choose-area__common', '机油滤芯'))).toBe(true)
+  })
+
+  it('searches 500 ms after the last key and refuses a part already chosen', async () => {
+    await withCar()
+    await h.tap(byText('.pub-sticky-collapse-item__head', '保养件'))
+    await h.tap(byText('.pub-part-choose-area__common', '机油滤芯'))
+    await h.type('.pub-search-input__field', '机')
+    await h.advance(300)
+    await h.type('.pub-search-input__field', '机滤')
+    await h.advance(499)
+    expect(h.requests('/api/inquiry/searchParts')).toHaveLength(0)
+    await h.advance(1)
+    expect(h.requests('/api/inquiry/searchParts').map((r) => r.body)).toEqual([{ parts_name: '机滤', brand: '大众' }])
+    expect(results()).toEqual(['机滤', '机油滤芯'])
+    expect(isShown(result('机油滤芯'))).toBe(false)
+    await h.tap(result('机滤'))
+    expect(chosen()).toEqual(['机滤', '机油滤芯'])
+    await h.type('.pub-search-input__field', '')
+    expect(results()).toEqual([])
+    expect(h.text()).toContain('清单图片询价')
+  })
+
+  it('shows only the newest search of a peiQ car when the older one, to another path, answers last', async () => {
+    await withCar(QP_VIN)
+    h.backend.override('/api/Qpei/queryPartsName', { delayMs: 2000, times: 1 })
+    await search('04465-33471')
+    await search('刹车片')
+    expect(results()).toEqual(['前刹车片', '后刹车片'])
+    expect(aliases()).toEqual(['刹车片', '刹车片'])
+    await h.advance(2000)
+    expect(results()).toEqual(['前刹车片', '后刹车片'])
+    expect(h.requests('api/Qpei/queryPartsName').map((r) => r.body)).toEqual([
+      { partsCodes: '04465-33471', brand: '丰田', vinCode: QP_VIN },
+    ])
+    expect(h.requests('/api/Qpei/searchByKeyword').map((r) => r.body)).toEqual([{ keyword: '刹车片', vinCode: QP_VIN }])
+  })
+
+  it.each([
+    ['two names', '前杠 后杠', ['后杠', '前杠'], []],
+    [
+      'names already chosen or repeated',
+      '前杠、雨刷，雨刷',
+      ['雨刷', '后杠', '前杠'],
+      ['前杠、雨刷已存在，请勿重复添加'],
+    ],
+  ])('splits a typed text of %s into typed parts, the last on top', async (_what, text, want, toasts) => {
+    await withCar()
+    if (toasts.length) {
+      await search('前杠 后杠')
+      await h.tap(result('前杠 后杠'))
+    }
+    await search(text)
+    await h.tap(result(text))
+    expect(chosen()).toEqual(want)
+    expect(results()).toEqual([])
+    expect(toastTitles()).toEqual(toasts)
+  })
+
+  it('adds a part of the backend whole, whatever its name holds', async () => {
+    await withCar()
+    await search('中网')
+    expect(results()).toEqual(['中网', '中网/进气格栅'])
+    await h.tap(result('中网/进气格栅'))
+    expect(chosen()).toEqual(['中网/进气格栅'])
+    expect(results()).toEqual(['中网', '中网/进气格栅'])
+  })
+})
+
+describe('the draft', () => {
+  const car = {
+    vin: QP_VIN,
+    brand: '丰田',
+    vehicle_name: '凯美瑞',
+    vin_years: '2018',
+    displacement: '2.0L',
+    type: 'QP',
+  }
+  const oilFilter = {
+    parts_id: 11,
+    parts_name: '机油滤芯',
+    qty: '',
+    parts_type: 1,
+    partnum: '',
+    pic_url: [],
+    cat_id: 1,
+  }
+
+  it.each([
+    ['a mingjue car', MINGJUE_VIN, '/mxj/make'],
+    ['a peiQ car', QP_VIN, '/mxj/decodePeiQ'],
+  ])('goes on with %s to its decode page, the draft stored', async (_what, vin, page) => {
+    await openPub()
+    await typeVin(vin)
+    const next = () => h.top().el.querySelector('.pub-footer__next') as HTMLButtonElement
+    expect(next().classList.contains('is-disabled')).toBe(true)
+    const set = vi.spyOn(platform.storage, 'setStorageSync')
+    await search('雨刮')
+    await h.tap(result('雨刮片'))
+    expect(next().classList.contains('is-disabled')).toBe(false)
+    await h.tap('.pub-footer__next')
+    expect(h.top().fullPath).toBe(page)
+    expect(storedDraft(set)).toMatchObject({
+      type: 'new',
+      isAccidentPub: false,
+      choData: [{ parts_name: '雨刮片', showLeft: true }],
+      carMsg: { vin },
+    })
+  })
+
+  it('appends to the inquiry of an append request: its car decoded afresh, the VIN field closed', async () => {
+    h = await bootApp({ storage: (b) => ({ user: b.signIn(1002) }) })
+    platform.storage.setStorageSync('addPart', {
+      carMsg: { vin: MINGJUE_VIN, brand: '大众', nameplate_img: 'http://x/n.jpg' },
+      orderId: 73,
+    })
+    await h.open('/mxj/pub')
+    expect(platform.storage.getStorageSync('addPart')).toBe('')
+    expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
+    expect(all('.pub-up-img__del')).toHaveLength(0)
+    expect(all('.vlq-input.is-disabled')).toHaveLength(1)
+    await h.tap('.pub-part-choose-area__list-button')
+    expect(h.top().fullPath).toBe('/mxj/make?orderId=73')
+  })
+
+  it('takes the draft back when it shows, the chosen common part hidden in its category', async () => {
+    await openPub()
+    platform.storage.setStorageSync('makeData', {
+      type: 'new',
+      choData: [{ ...oilFilter, showLeft: true, ident: '机油滤芯' }],
+      isAccidentPub: false,
+      carMsg: car,
+    })
+    await showAgain()
+    expect(platform.storage.getStorageSync('makeData')).toBe('')
+    expect(carLine()).toBe('车型：丰田 凯美瑞 2018 2.0L')
+    expect(texts('.vlq-input__cell').join('')).toBe(QP_VIN)
+    expect(chosen()).toEqual(['机油滤芯'])
+    await h.tap(byText('.pub-sticky-collapse-item__head', '保养件'))
+    expect(isShown(byText('.pub-part-choose-area__common', '机油滤芯'))).toBe(false)
+  })
+
+  it.each([
+    ['a corrupt record', (put: (v: string) => void) => put('{"type":"new","choData":[')],
+    [
+      'an append that names no inquiry',
+      (put: (v: string) => void) =>
+        put(JSON.stringify({ type: 'add', choData: [], isAccidentPub: false, carMsg: { brand: '丰田' } })),
+    ],
+  ])('drops %s and keeps the page as it was', async (_what, write) => {
+    await openPub()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    write((text) => h.services.storage.setRaw('makeData', text))
+    await showAgain()
+    expect(h.services.storage.raw('makeData')).toBeUndefined()
+    expect(all('.pub-car')).toHaveLength(0)
+    expect(all('.vlq-input.is-disabled')).toHaveLength(0)
+  })
+})
+
+describe('a salesman', () => {
+  const customer = {
+    company_name: '佛山市南海区好运汽修',
+    member_truename: '黄志明',
+    member_mobile: '13600136000',
+    member_id: 3003,
+    xj_num: 12,
+  }
+
+  it('sees the customer chosen now, every time the page shows, and can drop it', async () => {
+    await openPub(2001)
+    expect(all('.pub-customer')).toHaveLength(0)
+    getApp().globalData.customerInfo = customer
+    await showAgain()
+    expect(texts('.pub-customer__line')).toEqual([
+      '客户名称：黄志明 13600136000',
+      '公司名称：佛山市南海区好运汽修',
+      'VIN解码剩余：12',
+    ])
+    getApp().globalData.customerInfo = { ...customer, xj_num: undefined, member_truename: '黄志强' }
+    await showAgain()
+    expect(texts('.pub-customer__line')).toEqual([
+      '客户名称：黄志强 13600136000',
+      '公司名称：佛山市南海区好运汽修',
+      'VIN解码剩余：-',
+    ])
+    await h.tap('.pub-customer__del')
+    await h.tap(byText('.c-modal__button', '确定'))
+    expect(getApp().globalData.customerInfo).toBeNull()
+    expect(all('.pub-customer')).toHaveLength(0)
+  })
+
+  it('drops the customer from the screen once a publish elsewhere cleared it', async () => {
+    await openPub(2001, () => undefined)
+    getApp().globalData.customerInfo = customer
+    await showAgain()
+    expect(all('.pub-customer')).toHaveLength(1)
+    getApp().globalData.customerInfo = null
+    await showAgain()
+    expect(all('.pub-customer')).toHaveLength(0)
+  })
+})
+
+describe('the member', () => {
+  it.each([
+    ['under review', { yaoqing_id: 9, member_type: 0, is_perfect: -1 }, '您的资料正在审核中'],
+    ['with a profile to complete', { yaoqing_id: 9, member_type: 0, is_perfect: 0 }, ''],
+  ])('%s does not get the publish page', async (_what, patch, panel) => {
+    await openPub(1001, (b) => b.members.update(1001, patch))
+    expect(all('.pub-vin')).toHaveLength(1)
+    expect(isShown(h.top().el.querySelector('.pub-main') as HTMLElement)).toBe(false)
+    if (panel) expect(h.text()).toContain(panel)
+    else {
+      expect(h.ui.modal).toMatchObject({
+        title: '温馨提示',
+        content: '需要完善资料后，才能发布询价',
+        confirmText: '去完善',
+      })
+      h.ui.confirmModal()
+      await h.flush()
+      expect(h.top().fullPath).toBe('/mlogin/setMsg?from=xj')
+    }
+  })
+
+  it('not signed in sees the sign-in panel', async () => {
+    h = await bootApp()
+    await h.open('/mxj/pub')
+    expect(h.text()).toContain('未登录，点击前往登录')
+    expect(h.requests('api/memberinformation/index')).toHaveLength(0)
+  })
+})
