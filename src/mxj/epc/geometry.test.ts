@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampEdge, fitPicture, grownBox, tableHeight, viewHeightFor } from './geometry'
+import { fitPicture, grownBox, tableHeight, viewHeightFor } from './geometry'
 
 // a 375 px wide screen: the picture area is 375 × 275 px
 const AREA = [375, 275] as const
@@ -59,19 +59,6 @@ it.each([
 ])('grownBox(%o, %s, %s)', (spot, fx, fy, want) => {
   const box = grownBox(spot, fx, fy)
   for (const k of Object.keys(want) as (keyof typeof want)[]) expect(box[k]).toBeCloseTo(want[k], 9)
-})
-
-it.each([
-  // smaller than the area: stays inside
-  [-250, 175, 275, 0],
-  [200, 175, 275, 100],
-  [30, 175, 275, 30],
-  // larger than the area: keeps it covered
-  [10, 500, 275, 0],
-  [-400, 500, 275, -225],
-  [-100, 500, 275, -100],
-])('clampEdge(%i, %i, %i) is %i', (start, size, area, want) => {
-  expect(clampEdge(start, size, area)).toBe(want)
 })
 
 it.each([

@@ -61,15 +61,6 @@ export function grownBox(spot: EpcSpot, fx = 1, fy = fx): Box {
 }
 
 /**
- * Keeps a view inside its area on one axis: a view smaller than the area stays within it, a larger one keeps
- * the area covered. `start` and `size` are the scaled view's edge and length, `area` the area's length.
- */
-export function clampEdge(start: number, size: number, area: number): number {
-  const [min, max] = size <= area ? [0, area - size] : [area - size, 0]
-  return Math.min(Math.max(start, min), max)
-}
-
-/**
  * Table height below the picture area: the window less the measured picture area, 180 rpx and the current-part
  * block when there is one. A height that did not measure counts as 0.
  */
