@@ -155,6 +155,15 @@ describe('settings', () => {
     expect(after).not.toBe(before)
   })
 
+  it('closing the picture chooser leaves the cropper without a picture', async () => {
+    await boot()
+    h.services.media.queueChoose('cancel')
+    await h.tap('.msg__avatar-row')
+    expect(h.stack()).toEqual(['mpeo/msg'])
+    expect(h.requests(AVATAR)).toEqual([])
+    expect(h.services.canvas.exports).toEqual([])
+  })
+
   it('a failed avatar upload shows the message, hides "上传中..." and keeps the old picture', async () => {
     await boot()
     const before = el('.msg__avatar')?.getAttribute('src')

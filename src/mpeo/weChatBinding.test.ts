@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { bootApp, type Harness } from '@/platform/testing/harness'
+import type { CloudControls } from '@/platform/testing/native-doubles'
 
 const BIND = '/api/memberinformation/weixin_bangding'
 
@@ -44,5 +45,19 @@ describe('WeChat binding', () => {
     await h.advance(300)
     await h.tap('.wechat-binding__button')
     expect(h.ui.toasts.map((t) => t.title).slice(2)).toEqual(['该账号已绑定微信'])
+  })
+
+  it('the WeChat sign-in data never reaches an error report', async () => {
+    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }), url: '/mpeo/weChatBinding' })
+    h.backend.override(BIND, { status: 500 })
+    await h.tap('.wechat-binding__button')
+    const reports = (h.services.cloud as CloudControls).calls.filter((c) => c.name === 'report')
+    expect(reports).toHaveLength(1)
+    const sent = JSON.stringify(reports[0].data)
+    expect([sent.includes('wx-code-0001'), sent.includes('ENCRYPTED'), sent.includes('iv=IV')]).toEqual([
+      false,
+      false,
+      false,
+    ])
   })
 })
