@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FALLBACK_VIN, MINGJUE_VIN, QP_VIN, UNKNOWN_VIN } from '~mock/fixtures/cars'
 import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
-import { getApp } from '@/platform/runtime'
+import { currentRuntime, getApp, type Runtime } from '@/platform/runtime'
+import { fail } from '@/platform/testing/doubles'
 import { bootApp, type Harness } from '@/platform/testing/harness'
 
 let h: Harness
@@ -365,5 +366,137 @@ describe('the member', () => {
     await h.open('/mxj/pub')
     expect(h.text()).toContain('未登录，点击前往登录')
     expect(h.requests('api/memberinformation/index')).toHaveLength(0)
+  })
+})
+
+describe('more ways to name the car', () => {
+  it('takes a manual model pick: no VIN, so no catalogue entry, and the mingjue decode page', async () => {
+    await openPub()
+    await h.tap('.pub-pick__link')
+    expect(h.top().fullPath).toBe('/mxj/car?cho=mTabpub')
+    h.top().$vm.$ps.pub('carCho', { name: ['大众', '朗逸', '2015', '1.6L'], id: [3, 301, 30115] }, 'mTabpub')
+    await platform.router.navigateBack()
+    await h.flush()
+    expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
+    expect(all('.pub-search__epc')).toHaveLength(0)
+    expect(all('.pub-pick')).toHaveLength(0)
+    await h.tap('.pub-part-choose-area__list-button')
+    expect(h.top().fullPath).toBe('/mxj/make')
+  })
+
+  it('shows the nameplate photo when the recognised VIN is invalid and keeps it with the VIN typed from it', async () => {
+    await openPub()
+    await h.advance(1)
+    await h.tap('.pub-vin__scan')
+    h.ui.chooseSheet(0)
+    await h.flush()
+    expect(toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
+    expect(h.text()).toContain('VIN码无效，请对照输入或重新扫描')
+    expect(all('.pub-img-movable-area__pic')[0].getAttribute('src')).toContain('_doc/vin/area.jpg')
+    expect(all('.vlq-input.is-focused')).toHaveLength(1)
+    for (const c of MINGJUE_VIN) await h.tap(`.vlq-keyboard__key[data-key="${c}"]`)
+    expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
+    expect(all('.pub-img-movable-area')).toHaveLength(0)
+    expect(all('.pub-up-img__del')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a peiQ car', QP_VIN, `/mxj/rudovoroStructTree?vin=${QP_VIN}&brand_id=8`, undefined],
+    [
+      'a car with mingjue groups',
+      MINGJUE_VIN,
+      `/mxj/mingjueStructTree?vin=${MINGJUE_VIN}&mjsid=MJ0315LAVIDA16AT&prefix=SVW`,
+      { vinCode: MINGJUE_VIN, mjsid: 'MJ0315LAVIDA16AT', prefix: 'SVW' },
+    ],
+    [
+      'a car without them',
+      FALLBACK_VIN,
+      `/mxj/rudovoroStructTree?vin=${FALLBACK_VIN}&brand_id=4`,
+      { vinCode: FALLBACK_VIN, mjsid: '', prefix: '' },
+    ],
+  ])('opens the catalogue of %s', async (_what, vin, url, groupsAsked) => {
+    await openPub()
+    await typeVin(vin)
+    await h.tap('.pub-search__epc')
+    expect(h.requests('/api/vinquery/vinGroupOne')[0]?.body).toEqual(groupsAsked)
+    expect(h.top().fullPath).toBe(url)
+  })
+})
+
+describe('car photos', () => {
+  it('sets a compressed photo in its slot, previews it, and deletes it', async () => {
+    await openPub()
+    await typeVin(MINGJUE_VIN)
+    h.services.media.queueChoose([{ width: 1200, height: 900 }])
+    await h.tap(all('.pub-up-img__slot')[1])
+    expect(h.ui.loading?.title).toBe('压缩中')
+    await h.advance(1000)
+    await h.advance(300)
+    expect(h.ui.loading).toBeNull()
+    expect(all('.pub-up-img__del')).toHaveLength(1)
+    const photo = all('.pub-up-img__pic')[1].getAttribute('src') ?? ''
+    expect(photo).not.toContain('upload2')
+    await h.tap(all('.pub-up-img__slot')[1])
+    expect(h.services.media.previews).toHaveLength(1)
+    h.services.media.closePreview()
+    await h.flush()
+    await h.tap('.pub-up-img__del')
+    expect(all('.pub-up-img__del')).toHaveLength(0)
+    expect(all('.pub-up-img__pic')[1].getAttribute('src')).toContain('upload2')
+  })
+
+  it('says so when a picture cannot be compressed, and sets none', async () => {
+    await openPub()
+    await typeVin(MINGJUE_VIN)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    h.services.media.queueChoose([{ width: 800, height: 600 }])
+    h.services.canvas.drawImage.queue(fail('failed', 'picture cannot be decoded'))
+    await h.tap(all('.pub-up-img__slot')[0])
+    await h.advance(1000)
+    await h.flush()
+    expect(h.ui.toast).toMatchObject({ title: '压缩失败，请从相册里面重新选择上传', icon: 'none', duration: 3000 })
+    expect(all('.pub-up-img__del')).toHaveLength(0)
+  })
+})
+
+describe('guides and pull-down', () => {
+  const overlay = () => texts('.mask-guide-uni__words')
+
+  it('walks a new device through the VIN frame, the search field and the common parts, once each', async () => {
+    await openPub()
+    await h.advance(300)
+    expect(overlay()).toEqual(['手动输入车架号或点击右侧扫描按钮拍照铭牌图录入车辆信息'])
+    await h.tap('.mask-guide-uni')
+    expect(overlay()).toEqual([])
+    await typeVin(MINGJUE_VIN)
+    expect(overlay()).toEqual(['输入您想询价的配件'])
+    await h.tap('.mask-guide-uni')
+    expect(overlay()).toEqual(['也可从常用件里快速挑选配件'])
+    await h.tap('.mask-guide-uni')
+    expect([0, 1, 2].map((n) => platform.storage.getStorageSync('showPubGuide' + n))).toEqual([true, true, true])
+    await showAgain()
+    await h.advance(300)
+    expect(overlay()).toEqual([])
+  })
+
+  it('shows no guide of the VIN frame to a member with a VIN history', async () => {
+    await openPub(1001)
+    await h.advance(300)
+    expect(overlay()).toEqual([])
+  })
+
+  it('reloads the common parts on a pull-down and says when that failed', async () => {
+    await openPub(1001)
+    const rt = currentRuntime() as Runtime
+    const asked = h.requests('api/inquiry/index').length
+    rt.startRefresh(rt.top as NonNullable<Runtime['top']>, 60)
+    await h.flush()
+    expect(h.requests('api/inquiry/index')).toHaveLength(asked + 1)
+    expect(texts('.c-toast__title')).toEqual(['已为您展示最新内容'])
+    h.backend.override('/api/inquiry/index', { reply: { status: 500, message: '服务繁忙', data: null }, times: 1 })
+    rt.startRefresh(rt.top as NonNullable<Runtime['top']>, 60)
+    await h.flush()
+    expect(texts('.c-toast__title')).toEqual(['服务繁忙'])
+    expect(rt.top?.refreshing).toBe(false)
   })
 })
