@@ -93,9 +93,8 @@ describe('decoding', () => {
     expect(row('前杠皮').querySelector('.make-row__epc')).not.toBeNull()
     expect(row('轮胎').querySelector('.make-row__epc')).toBeNull()
     // the quality list comes after the decoding
-    expect(h.requests().findIndex((r) => r.path === '/api/inquiry/checkEnq')).toBeGreaterThan(
-      h.requests().findLastIndex((r) => r.path === '/api/vinquery/queryPartByKey'),
-    )
+    const paths = h.requests().map((r) => r.path)
+    expect(paths.indexOf('/api/inquiry/checkEnq')).toBeGreaterThan(paths.lastIndexOf('/api/vinquery/queryPartByKey'))
     expect(texts('.make-row__quality')).toEqual(['原厂件', '原厂件', '原厂件', '原厂件'])
   })
 
@@ -135,7 +134,7 @@ describe('decoding', () => {
     await openMake({ choData: [typedPart('机油滤芯')], isAccidentPub: true, accidentPubInfo: photos, from: 'x' })
     await h.tap('.make-photos__append')
     expect(h.stack()).toEqual(['mtab/index'])
-    const draft = stored()
+    const draft = stored() as Record<string, unknown>
     expect(Object.keys(draft).sort()).toEqual(['accidentPubInfo', 'carMsg', 'choData', 'isAccidentPub', 'type'])
     expect(draft).toMatchObject({
       type: 'new',
