@@ -19,13 +19,30 @@ const QP_CAR = {
   pic: [],
 }
 
+// a car of the mingjue source, with one part chosen
+const MJ_CAR = {
+  vin: 'LSVAM4180F2123456',
+  brand: '大众',
+  brand_id: 3,
+  vehicle_name: '朗逸',
+  vin_years: '2015',
+  displacement: '1.6L',
+  type: 'MJ',
+  mjsid: 'MJ0315LAVIDA16AT',
+  prefix: 'SVW',
+  carTypeId: '',
+  vinAnalyseSource: '',
+  pic: [],
+}
+const FRONT_PADS = { parts_id: 16, parts_name: '前刹车片', cat_id: 1, ident: '前刹车片' }
+
 /** Waits until no animation (toasts, dialogs, page moves) is running, so a screenshot shows where things settle. */
 const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 /** A signed-in repair shop with a car named on the publish page (its draft is taken over when the page shows). */
-async function signedInWithCar(page) {
+async function signedInWithCar(page, carMsg = QP_CAR, choData = []) {
   const user = await backend('/__test/sign-in', { member: '1001' })
-  const draft = { type: 'new', choData: [], isAccidentPub: false, carMsg: QP_CAR }
+  const draft = { type: 'new', choData, isAccidentPub: false, carMsg }
   await page.addInitScript(
     ([u, d]) => {
       if (sessionStorage.getItem('e2e-seeded')) return
@@ -112,9 +129,65 @@ test('parts chosen on a rudovoro exploded view reach the publish page', async ()
   await settled(page)
   await shot(page, 'epc-6-publish-with-parts')
 
+  // on to decoding: a rudovoro part shows where it sits on its exploded view
+  await pub.getByRole('button', { name: '下一步' }).click()
+  await shows(page, 'mxj/decodePeiQ')
+  const decode = topPage(page)
+  const row = decode.locator('.make-row', { hasText: '气门室盖垫' })
+  await row.locator('.make-row__epc').click()
+  const preview = decode.locator('.rudovoro-epc-preview')
+  await preview.waitFor({ state: 'visible' })
+  // the part is drawn twice: two boxes, outlined, taking no taps
+  assert.equal(await preview.locator('.epc-spot.is-still').count(), 2)
+  await page.waitForFunction(
+    () => document.querySelector('.rudovoro-epc-preview .p-pan-zoom__view')?.style.height === '260px',
+  )
+  await settled(page)
+  await shot(page, 'epc-7-decode-preview')
+  // a tap beside the picture closes it
+  await page.mouse.click(20, 60)
+  await preview.waitFor({ state: 'hidden' })
+
   const asks = await backendLog('/api/inquiry/getepcparts')
   assert.equal(asks.length, 1)
   assert.equal(asks[0].body.subgroup_id, 's1')
   assert.match(asks[0].body.token, /^rt/)
+  assert.deepEqual(app.errors, [])
+})
+
+test('parts chosen on the exploded view of a decoded part go back into the open decode page', async () => {
+  const { page } = app
+  await signedInWithCar(page, MJ_CAR, [FRONT_PADS])
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await shows(page, 'mxj/make')
+  const make = topPage(page)
+  const decoded = make.locator('.make-row').first()
+  await decoded.locator('.make-row__epc').waitFor()
+  const before = await make.locator('.make-row').count()
+  await settled(page)
+  await shot(page, 'epc-8-decode-page')
+
+  await decoded.locator('.make-row__epc').click()
+  await shows(page, 'mxj/mingjueEPCList')
+  const list = topPage(page)
+  const row = list.locator('.epc-parts-table__row').first()
+  await row.waitFor()
+  const name = (await row.locator('.epc-parts-table__title').innerText()).trim()
+  await row.click()
+  await settled(page)
+  await shot(page, 'epc-9-decoded-part-list')
+  await list.locator('.epc-add-button').click()
+
+  // straight back: the decode page takes the parts in
+  await shows(page, 'mxj/make')
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.vq-page[data-route="mxj/make"] .make-row').length > n,
+    before,
+  )
+  assert.ok((await make.locator('.make-row').allInnerTexts()).some((t) => t.includes(name)))
+  await settled(page)
+  await shot(page, 'epc-10-decode-page-with-part')
   assert.deepEqual(app.errors, [])
 })
