@@ -346,19 +346,3 @@ export async function getWechatMiniProgramPaymentParams(paySn: string): Promise<
     { custom: { auth: true, forceReturnData: true } },
   )
 }
-
-// The same functions under the app's naming of API modules.
-export {
-  autoQuotation as autoQuotationRequest,
-  getEPCInfoByPeiQ as getEPCInfoByPeiQRequest,
-  getStdPartNameByOEM as getStdPartNameByOEMRequest,
-  suggestPartNames as suggestPartNamesRequest,
-  suggestStdPartNamesByAlias as suggestStdPartNamesByAliasRequest,
-  getFinishedOrderDetail as getFinishedOrderDetailRequest,
-  getWechatMiniProgramPaymentParams as getWechatMiniProgramPaymentParamsRequest,
-  getMingjueFirstLevel as getMingjueFirstLevelRequest,
-  getMingjueSecondLevel as getMingjueSecondLevelRequest,
-  getMingjueThirdLevel as getMingjueThirdLevelRequest,
-  getMingjuePartsByImage as getMingjuePartsByImageRequest,
-  getPeiQImageWithParts as getPeiQImageWithPartsRequest,
-}
