@@ -74,8 +74,11 @@ describe('the reply envelope', () => {
     expect(fakes.router.reLaunch).not.toHaveBeenCalled()
   })
 
-  it('takes a success status with a body that is no envelope for a failure, not a success', async () => {
-    const call = http.get('api/x')
+  it.each<[string, Custom]>([
+    ['', {}],
+    [' with forceReturnData', { forceReturnData: true }],
+  ])('takes a success status with a body that is no envelope for a failure, not a success%s', async (_name, custom) => {
+    const call = http.get('api/x', { custom })
     answer(0, '<html><body>proxy</body></html>')
     const got = await outcome(call)
     expect(got).toMatchObject({ state: 'rejected', reason: { code: 'failed', statusCode: 200 } })

@@ -321,9 +321,9 @@ export function createHttp(deps: HttpDeps): Http {
       const onAnswer = (res: HttpResponse) => {
         if (custom.loading) disarmLoading()
         const envelope = res?.data
-        if (custom.forceReturnData) return resolve(envelope as T)
+        // an HTML page or a text with a success status is no answer of the API, also for a caller that takes
+        // the whole envelope
         if (!isRecord(envelope)) {
-          // an HTML page or a text with a success status is no answer of the API
           return onFailure({
             errMsg: 'request:fail the reply is not an API envelope',
             code: 'failed',
@@ -331,6 +331,7 @@ export function createHttp(deps: HttpDeps): Http {
             data: envelope,
           })
         }
+        if (custom.forceReturnData) return resolve(envelope as T)
         const status = Number(envelope.status)
         if (status === 1001) {
           if (!modalShown) {
