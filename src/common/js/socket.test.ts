@@ -382,6 +382,18 @@ describe('send', () => {
     await expect(s.send('member-a', 'admin-b', '%7B%7D', '你好')).rejects.toBe('isOpen:true, isNetWork: false')
     expect(posts).toHaveLength(1)
   })
+
+  it('passes a failed exchange on and logs it without the sign-in headers', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failed = {
+      ...failure('request', 'timeout'),
+      config: { url: 'api/ImSocket/immessage', header: { token: '1001', logintoken: 'lt-9f3a2c' } },
+    }
+    setHttp({ post: () => Promise.reject(failed) } as unknown as Http)
+    const s = await openSocket()
+    await expect(s.send('member-a', 'admin-b', '%7B%7D', '你好')).rejects.toBe(failed)
+    expect(error.mock.calls).toEqual([['send', failed.errMsg]])
+  })
 })
 
 describe('the dispatcher', () => {

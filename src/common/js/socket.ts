@@ -2,6 +2,7 @@
 // turns every pushed message into a store change or an app-wide event. Chat messages go out over HTTP.
 import { platform, type AudioPlayer, type NetworkService, type SocketService } from '@/platform'
 import { store } from '@/store'
+import { describeFailure } from './mask'
 import { $http } from './request'
 import * as settings from './settings'
 
@@ -123,7 +124,7 @@ export class Socket {
         if (a.outcome === 'connected') connected?.(this)
         else if (a.outcome === 'queryFailed') queryFailed?.(a.err, this)
       })
-      .catch((err: unknown) => console.error('initSocket', err))
+      .catch((err: unknown) => console.error('initSocket', describeFailure(err)))
   }
 
   private async connect(): Promise<Attempt> {
@@ -147,7 +148,7 @@ export class Socket {
     try {
       accepted = platform.socket.connectSocket({ url: this.url })
     } catch (err) {
-      console.error('connectSocket', err)
+      console.error('connectSocket', describeFailure(err))
     }
     if (!accepted) {
       this.opened = false
@@ -251,7 +252,8 @@ export class Socket {
       return Promise.reject(`isOpen:${this.opened}, isNetWork: ${this.netWork}`)
     }
     return this._sendSocketMessage(from_id, to_id, message, content).catch((err: unknown) => {
-      console.error('send', err)
+      // a failed exchange carries the request with its sign-in headers: only a masked summary is logged
+      console.error('send', describeFailure(err))
       throw err
     })
   }
@@ -320,7 +322,7 @@ export function onSocketMessage(event: { data: string }): void {
       if (uid === undefined || uid === null || uid === '') return
       $http
         .post('/api/Imsocket/bind', { client_id: record.client_id, type: 'xj_new', uid }, { custom: { auth: true } })
-        .catch((err: unknown) => console.error('socket bind', err))
+        .catch((err: unknown) => console.error('socket bind', describeFailure(err)))
       return
     }
     case 'unread':
