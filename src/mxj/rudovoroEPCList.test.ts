@@ -156,6 +156,8 @@ describe('rudovoro list', () => {
     await h.flush()
     expect(partsAsks()).toHaveLength(2)
     expect(ticked()).toEqual(['r11'])
+    // the fresh reply is scaled, not the boxes already shown
+    expect(one('.epc-spot[data-key="r11"]').style.left).toBe('calc(var(--rpx) * 45)')
 
     h.backend.override('/api/inquiry/getepcparts', {
       reply: { status: 500, message: '服务异常', data: null },
