@@ -31,7 +31,7 @@ afterEach(async () => {
   await new Promise((r) => server.close(r))
 })
 
-function open(path = '/socket') {
+function open(path = '/wss') {
   const ws = new WebSocket(base.replace('http', 'ws') + path)
   const got: Array<Record<string, unknown>> = []
   const waiters: Array<() => void> = []

@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { ABNORMAL_CLOSE, type SocketHub } from './socket-hub'
 
-export const SOCKET_PATH = '/socket'
+export const SOCKET_PATH = '/wss'
 
 interface UpgradeSource {
   on(event: 'upgrade', fn: (req: IncomingMessage, socket: Duplex, head: Buffer) => void): unknown

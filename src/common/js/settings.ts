@@ -26,8 +26,8 @@ const base = origin()
 /** Base URL of the backend's API, without a trailing "/". */
 export const HTTPS = noTrailingSlash(read('VITE_HTTPS', base))
 
-/** The socket URL. */
-export const WSS = read('VITE_WSS', base.replace(/^http/, 'ws') + '/socket')
+/** The socket URL: "/wss" on the backend's host. */
+export const WSS = read('VITE_WSS', base.replace(/^http/, 'ws') + '/wss')
 
 /** Base of the backend's web pages, ending in "/". */
 export const WEBVIEW_URL = withTrailingSlash(read('VITE_WEBVIEW_URL', base + '/webview-vlq/'))
