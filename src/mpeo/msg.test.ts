@@ -182,6 +182,19 @@ describe('settings', () => {
     expect(h.ui.loading).toBe(null)
   })
 
+  it('an upload answered "signed in elsewhere" leaves no indicator behind after the sign-out', async () => {
+    await boot()
+    h.backend.override(AVATAR, { reply: { status: 1001, message: '', data: null } })
+    platform.events.$emit('uAvatarCropper', h.services.media.picture())
+    await h.flush()
+    expect(h.ui.loading).toEqual({ title: '上传中...' })
+    expect(h.ui.modal?.content).toBe('该账号已在另一个设备登录')
+    h.ui.confirmModal()
+    await h.flush()
+    expect(h.stack()).toEqual(['mlogin/login'])
+    expect(h.ui.loading).toBe(null)
+  })
+
   it('after the page has gone, a cropped picture is not uploaded', async () => {
     await boot()
     await h.open('/mtab/my')
