@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import CCountDown from './c-count-down.vue'
 import { formatCountdown } from './countdown-format'
+import { countdownControls } from './names'
 
 describe('formatCountdown', () => {
   it.each([
@@ -89,4 +91,26 @@ describe('cCountDown', () => {
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+})
+
+describe('the countdown under its two names', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each(['cCountDown', 'c-count-down', 'cCountdown', 'c-countdown', 'CCountdown'])(
+    'a page that registers countdownControls places it as %s',
+    async (tag) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const Page = defineComponent({
+        components: { ...countdownControls },
+        render: () => h(resolveComponent(tag), { time: 61 }),
+      })
+      const wrapper = mount(Page)
+      expect(wrapper.find('.c-count-down').text()).toBe('01:01')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(wrapper.find('.c-count-down').text()).toBe('01:00')
+      expect(warn).not.toHaveBeenCalled()
+      warn.mockRestore()
+    },
+  )
 })
