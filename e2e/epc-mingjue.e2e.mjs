@@ -1,0 +1,96 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { addressOf, backend, backendLog, openApp, shot, shows, titleOf, topPage, useApp } from './lib.mjs'
+
+const app = useApp()
+const VIN = 'LSVAM4180F2123456'
+
+/** Waits until no animation (popups, modals, page moves) is running, so a screenshot shows where things settle. */
+const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+test('mingjue catalogue: from the publish page through the tree to the exploded view and back with two parts', async () => {
+  const { page } = app
+  const me = await backend('/__test/sign-in', { member: '1002' })
+  await page.addInitScript((user) => {
+    window.localStorage.setItem('velqo:user', JSON.stringify(user))
+    // the publish page's guides have been seen
+    for (const step of [0, 1, 2]) window.localStorage.setItem(`velqo:showPubGuide${step}`, 'true')
+  }, me)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+
+  const pub = topPage(page)
+  await pub.locator('.pub-vin .vlq-input').click()
+  for (const c of VIN) await page.locator(`.vlq-keyboard__key[data-key="${c}"]`).first().click()
+  await pub.locator('.pub-search__epc').waitFor()
+  await settled(page)
+  await shot(page, 'epc-mingjue-1-publish')
+
+  await pub.locator('.pub-search__epc').click()
+  await shows(page, 'mxj/mingjueStructTree')
+  assert.equal(await titleOf(page), 'epc查询')
+  const tree = topPage(page)
+  await tree.locator('.c-tab__item', { hasText: '发动机' }).click()
+  const popup = page.locator('.mj-tree__popup')
+  await popup.locator('.mj-tree__second-item', { hasText: '气缸盖' }).waitFor()
+  await settled(page)
+  await shot(page, 'epc-mingjue-2-tree-popup')
+  await popup.locator('.mj-tree__second-item', { hasText: '气缸盖' }).click()
+  await popup.waitFor({ state: 'hidden' })
+  await tree.locator('.mj-tree__cell-name', { hasText: '气缸盖罩' }).waitFor()
+  await tree
+    .locator('.mj-tree__thumb')
+    .first()
+    .evaluate((img) => img.decode())
+  await settled(page)
+  await shot(page, 'epc-mingjue-3-tree-grid')
+
+  await tree.locator('.mj-tree__cell').first().click()
+  await shows(page, 'mxj/mingjueEPCList')
+  assert.equal(await titleOf(page), '气缸盖罩')
+  const list = topPage(page)
+  const img = list.locator('.mj-list__img')
+  await list.locator('.epc-parts-table__row').first().waitFor()
+  assert.deepEqual(await img.evaluate((el) => [el.naturalWidth, el.naturalHeight]), [750, 300])
+  const area = list.locator('.p-pan-zoom')
+  // the phone view is 390 px wide: a 750 px wide picture is drawn at 390 / 750
+  assert.equal(await area.getAttribute('data-scale'), '0.52')
+  const asked = await backendLog('/api/vinquery/findPartByImage')
+  assert.deepEqual(
+    asked.map((r) => r.body),
+    [{ vinCode: VIN, optionType: 'optionCode', optionCode: '000', imageName: 'MJ-ENG-0101' }],
+  )
+
+  // the bolt is drawn twice on the picture: a tap on its second box chooses it and brings its row into view
+  await list.locator('.epc-spot[data-key="m1002"]').nth(1).click()
+  await list.locator('#Pm1002.is-chosen').waitFor()
+  await list.locator('.epc-basket__chip', { hasText: '螺栓' }).waitFor()
+  // a tick in the table
+  await list.locator('#Pm1003').click()
+  await list.locator('.epc-basket__label', { hasText: '已添加（2）' }).waitFor()
+  await settled(page)
+  await shot(page, 'epc-mingjue-4-list-chosen')
+
+  // zoom in with the wheel over the picture
+  const box = await area.boundingBox()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -300)
+  await page.waitForFunction((el) => Number(el.dataset.scale) > 0.6, await area.elementHandle())
+  await settled(page)
+  await shot(page, 'epc-mingjue-5-list-zoomed')
+
+  await list.locator('.epc-add-button').click()
+  await page.locator('.c-modal__title', { hasText: '添加提示' }).waitFor()
+  await page.getByText('选择的配件已经添加成功').waitFor()
+  await settled(page)
+  await shot(page, 'epc-mingjue-6-added')
+  await page.locator('.c-modal__button', { hasText: '返回询价列表' }).click()
+
+  await shows(page, 'mxj/pub')
+  const names = topPage(page).locator('.pub-part-choose-area__chosen-name')
+  await names.first().waitFor()
+  assert.deepEqual((await names.allInnerTexts()).map((t) => t.trim()).sort(), ['气缸盖罩密封垫', '螺栓'].sort())
+  await settled(page)
+  await shot(page, 'epc-mingjue-7-publish-parts')
+  assert.deepEqual(app.errors, [])
+})
