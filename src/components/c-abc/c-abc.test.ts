@@ -166,6 +166,21 @@ describe('cAbc', () => {
     expect(list.scrollTop).toBe(600)
   })
 
+  it('takes the column where it stands at the touch, also when it was measured inside a closed drawer', async () => {
+    const { wrapper, touch, list } = await measured()
+    const col = wrapper.find('.c-abc__index').element as HTMLElement
+    col.getBoundingClientRect = () => ({ top: 0, height: 0 }) as DOMRect
+    await vi.advanceTimersByTimeAsync(1000)
+    // the drawer opens: the column now stands 100 px down
+    col.getBoundingClientRect = () => ({ top: 100, height: 70 }) as DOMRect
+    await touch('touchstart', 150)
+    expect(wrapper.find('.c-abc__bubble').text()).toBe('C')
+    await vi.advanceTimersByTimeAsync(200)
+    await touch('touchmove', 112)
+    await vi.advanceTimersByTimeAsync(5)
+    expect([list.scrollTop, env.vibrateShort.mock.calls.length]).toEqual([0, 2])
+  })
+
   it('keeps working on a device that cannot vibrate', async () => {
     env = controlPlatform({ canVibrate: false })
     const { wrapper, touch } = await measured()
