@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../index'
 import * as core from './core'
+import { MSG_SOUND_URL } from '@/common/js/settings'
 
 function backend(): Backend {
   const b = createBackend({ logger: () => {}, families: false })
@@ -46,5 +47,17 @@ describe('core routes', () => {
       200,
     )
     expect(b.requests('/api/login/updateappcid').at(-1)?.body).toEqual({ clientId: 'cid-9', app_type: 2 })
+  })
+})
+
+describe('the message sound', () => {
+  it('is served as a playable sound at the address the app plays by default', async () => {
+    const reply = await backend().handle({ method: 'GET', url: new URL(MSG_SOUND_URL).pathname, headers: {} })
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-type']).toBe('audio/wav')
+    const body = reply.body as Uint8Array
+    expect(new TextDecoder().decode(body.slice(0, 4)) + new TextDecoder().decode(body.slice(8, 12))).toBe('RIFFWAVE')
+    // a sound of about 0.4 s at 22050 Hz, 16-bit mono
+    expect(body.length).toBe(44 + 8820 * 2)
   })
 })
