@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, ok } from '~mock/index'
-import type { HttpFailure, HttpTask } from '@/platform/types'
-import { createTestServices, fail, hang } from './doubles'
+import type { HttpFailure, HttpTask, Platform } from '@/platform/types'
+import { cancel, createTestServices, fail, hang, type TestControls } from './doubles'
+import type { Script } from './script'
 
 function setup(storage?: Record<string, unknown>) {
   const backend = createBackend({ families: false, logger: () => {} })
@@ -160,6 +161,42 @@ describe('test services against the stand-in backend', () => {
     let settled = false
     void pending.then(() => (settled = true))
     await Promise.resolve()
+    expect(settled).toBe(false)
+  })
+
+  it.each<[string, (c: TestControls) => Pick<Script<never>, 'queue'>, (s: Required<Platform>) => Promise<unknown>]>([
+    ['upgrade check', (c) => c.upgrade.answer, (s) => s.upgrade.checkUpgrade()],
+    ['position', (c) => c.location.position, (s) => s.location.getLocation({ type: 'gcj02' })],
+    ['outside url', (c) => c.web.open, (s) => s.web.openURL('https://example.com/a')],
+    ['push client id', (c) => c.push.clientId, (s) => s.push.getClientInfo()],
+    ['app badge', (c) => c.push.badge, (s) => s.push.setBadgeNumber(3)],
+    ['cloud report', (c) => c.cloud.answer, (s) => s.cloud.callFunction({ name: 'report', data: {} })],
+    ['privacy record', (c) => c.privacy.answer, (s) => s.privacy.agreePrivacy()],
+    ['login code', (c) => c.wechat.login, (s) => s.wechat.login()],
+    ['share', (c) => c.wechat.share, (s) => s.wechat.shareImage({ scene: 'WXSceneSession', imageUrl: 'x.jpg' })],
+    ['payment', (c) => c.payment.pay, (s) => s.payment.requestPayment({ provider: 'alipay', orderInfo: 'o' })],
+    ['album', (c) => c.media.save, (s) => s.media.saveImageToPhotosAlbum({ filePath: 'https://example.com/a.jpg' })],
+    ['clipboard', (c) => c.device.copy, (s) => s.device.setClipboardData({ data: 'x', showToast: false })],
+    ['phone call', (c) => c.device.call, (s) => s.device.makePhoneCall({ phoneNumber: '4008001234' })],
+    [
+      'canvas export',
+      (c) => c.canvas.export,
+      (s) => s.canvas.toTempFilePath(s.canvas.createSurface(10, 10), { fileType: 'jpg', quality: 0.8 }),
+    ],
+    ['VIN plugin', (c) => c.vin.result, (s) => s.vin.requireNativePlugin('OCRPluginModule')!.recognize(2)],
+  ])('%s succeeds, fails, is cancelled or hangs on demand', async (_name, script, call) => {
+    const { s, controls } = setup()
+    const services = s as Required<Platform>
+    await call(services)
+    script(controls).queue(fail('failed'), cancel(), hang())
+    await expect(call(services)).rejects.toMatchObject({ code: 'failed' })
+    await expect(call(services)).rejects.toMatchObject({ code: 'cancelled' })
+    let settled = false
+    call(services).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await new Promise((r) => setTimeout(r, 0))
     expect(settled).toBe(false)
   })
 })

@@ -187,20 +187,25 @@ export function createPushDouble(): { service: PushService; controls: PushContro
 }
 
 export interface UpgradeControls {
+  /** answers of the checks (each call is counted in `checks` whatever its answer) */
+  answer: Script<void>
   readonly checks: number
 }
 
 export function createUpgradeDouble(): { service: UpgradeService; controls: UpgradeControls } {
   let checks = 0
-  return {
-    service: {
-      async checkUpgrade() {
-        checks += 1
-      },
+  const controls: UpgradeControls = {
+    answer: createScript<void>('checkUpgrade', succeed(undefined)),
+    get checks() {
+      return checks
     },
-    controls: {
-      get checks() {
-        return checks
+  }
+  return {
+    controls,
+    service: {
+      checkUpgrade() {
+        checks += 1
+        return controls.answer.next()
       },
     },
   }
