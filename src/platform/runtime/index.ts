@@ -12,6 +12,7 @@ import { createPageUi } from './page-ui'
 import PageFrame from './page-frame.vue'
 import { Runtime, currentRuntime, type PageRecord } from './runtime'
 import ScrollView from './scroll-view.vue'
+import WebView from './web-view.vue'
 import { createVantUi } from './system-ui'
 
 export { withSystemScreen } from './visibility'
@@ -28,8 +29,8 @@ function initialGlobalData(option: unknown, vm: ComponentPublicInstance): Global
 }
 
 /**
- * Installs the page runtime into the app: the components `platform-host` and `p-scroll-view`, the merging of page
- * hooks, `getOpenerEventChannel()` on every component, and router, page, events and ui on `platform`.
+ * Installs the page runtime into the app: the components `platform-host`, `p-scroll-view` and `p-web-view`, the
+ * merging of page hooks, `getOpenerEventChannel()` on every component, and router, page, events and ui on `platform`.
  */
 export function installRuntime(app: App, config: AppConfig): Runtime {
   const rt = new Runtime(app, config, pageLoader)
@@ -52,6 +53,7 @@ export function installRuntime(app: App, config: AppConfig): Runtime {
   })
   app.component('PlatformHost', PlatformHost)
   app.component('PScrollView', ScrollView)
+  app.component('PWebView', WebView)
   app.provide(RUNTIME, rt)
   installPlatform({ router: rt.router, page: createPageUi(rt), events: rt.events, ui: createVantUi() })
   return rt
