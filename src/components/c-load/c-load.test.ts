@@ -48,6 +48,9 @@ describe('cLoad', () => {
     const small = mountLoad({ status: 'loading', type: 's', sheight: '90px' })
     expect(small.find('.c-load__fill').exists()).toBe(true)
     expect(small.find('.c-load').attributes('style')).toContain('height: 90px')
+    // a bare number is in layout units
+    const numbered = mountLoad({ status: 'nothing', bheight: 600 })
+    expect(numbered.find('.c-load').attributes('style')).toContain('height: calc(var(--rpx) * 600)')
   })
 
   it.each([

@@ -29,6 +29,14 @@ describe('zrPageStatus', () => {
     expect(panel.text().replace(/\s/g, '')).toBe(text)
   })
 
+  it.each([
+    ['30rpx', 40, 'margin-top: calc(var(--rpx) * 30); padding-top: calc(var(--rpx) * 40);'],
+    ['12px', '', 'margin-top: 12px;'],
+  ])('stands marginTop %j and paddingTop %j down', (marginTop, paddingTop, style) => {
+    const w = mount(ZrPageStatus, { props: { status: 'nomore', marginTop, paddingTop } })
+    expect(w.find('.zr-page-status').attributes('style')).toBe(style)
+  })
+
   it.each(['success', 'first', ''])('shows nothing for %j', (status) => {
     expect(mountStatus(status).wrapper.find('.zr-page-status').exists()).toBe(false)
   })
