@@ -39,3 +39,16 @@ it('stores what the storage function makes of the fresh backend, and destroy() r
   expect(vi.isFakeTimers()).toBe(false)
   expect(document.querySelector('.vq-app')).toBeNull()
 })
+
+it('boots on a damaged stored sign-in as signed out, on the entry page, and nothing throws', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const error = vi.spyOn(console, 'error')
+  h = await bootApp({ rawStorage: { user: '{"member_id":1001,"login_token":' } })
+  expect(h.stack()).toEqual(['mtab/index'])
+  expect(h.top().el.childElementCount > 0).toBe(true)
+  expect([h.requests(), h.ui.toasts]).toEqual([[], []])
+  expect(warn.mock.calls.some(([text]) => String(text).includes('"user"'))).toBe(true)
+  expect(error).not.toHaveBeenCalled()
+  warn.mockRestore()
+  error.mockRestore()
+})

@@ -20,6 +20,8 @@ export interface BootOptions {
    * e.g. to store a sign-in it made: `storage: (b) => ({ user: b.signIn(1) })`
    */
   storage?: Record<string, unknown> | ((backend: Backend) => Record<string, unknown>)
+  /** entries written as the texts they are, damaged ones too: `{ user: '{"member_id":' }` */
+  rawStorage?: Record<string, string>
   /** the system information the app sees */
   system?: Partial<SystemInfo>
   /** the first page, as if the app had been reloaded on it (default the entry page) */
@@ -96,6 +98,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   const backend = createBackend()
   const storage = typeof options.storage === 'function' ? options.storage(backend) : options.storage
   const { services, controls } = createTestServices({ backend, storage, system: options.system })
+  for (const [key, text] of Object.entries(options.rawStorage ?? {})) controls.storage.setRaw(key, text)
   installPlatform(services)
   const app = createVelqoApp()
   const rt = currentRuntime() as Runtime
