@@ -63,7 +63,7 @@ describe('mingjue tree', () => {
     expect(h.top().options).toEqual({ vin: MINGJUE_VIN, index: '1' })
   })
 
-  it('empties the basket when it loads and hands every picture of the grid to the list', async () => {
+  it('empties the basket when it loads and when it is left, and hands every picture of the grid to the list', async () => {
     h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
     const store = h.app.config.globalProperties.$store
     store.commit('inquiry/addToEpcPartBasket', { id: 'left-over' })
@@ -75,6 +75,16 @@ describe('mingjue tree', () => {
     expect(h.top().route).toBe('mxj/mingjueEPCList')
     expect(el().querySelector('.vq-titlebar__title')?.textContent).toBe('前制动器')
     expect(texts('.epc-prev-next button')).toEqual(['上一组', '下一组'])
+
+    // back from the list the basket stays for the other pictures; leaving the tree empties it
+    store.commit('inquiry/addToEpcPartBasket', { id: 'm2001' })
+    await platform.router.navigateBack({ delta: 1 })
+    await h.flush()
+    expect(store.state.inquiry.epcPartBasket).toEqual([{ id: 'm2001' }])
+    await platform.router.navigateBack({ delta: 1 })
+    await h.flush()
+    expect(h.stack()).toEqual(['mtab/index'])
+    expect(store.state.inquiry.epcPartBasket).toEqual([])
   })
 
   it.each([
