@@ -24,10 +24,12 @@ export const REFUSED_TIP = '资料审核不通过，请点击此消息重新上�
 
 /** Which notice the bar shows: the page's own, else the member's by review state. */
 export function currentNotice(custom: CustomNotify, isPerfect: number, memberTexts: string[]): CurrentNotice {
-  if (custom.notifyList.length > 0) {
+  // a page may hand its list over before it has one (a reply still on its way): then it has no notice yet
+  const own = Array.isArray(custom?.notifyList) ? custom.notifyList.map((t) => String(t ?? '')) : []
+  if (own.length > 0) {
     return {
       kind: 'custom',
-      texts: custom.notifyList,
+      texts: own,
       showClose: !!custom.showClose,
       showContent: !!custom.showContent,
     }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import ZrScrollNotify from './zr-scroll-notify.vue'
 import { PERFECT_TIP, REFUSED_TIP, currentNotice } from './notice'
+import type { CustomNotify } from './notice'
 import { controlEnv } from '../bus/test-env'
 
 const NOTICES = 'api/memberinformation/getNoticeList'
@@ -39,8 +40,15 @@ describe('currentNotice', () => {
     [none, -1, [], 'member', [], true],
     [none, 2, ['端午停发'], 'refused', [REFUSED_TIP], false],
     [none, 3, ['端午停发'], 'none', [], false],
+    [{ notifyList: undefined }, 1, ['端午停发'], 'member', ['端午停发'], true],
+    [{ notifyList: [88, '请补充照片'] }, 1, [], 'custom', ['88', '请补充照片'], false],
   ])('%j with isPerfect %i and %j shows %s', (custom, isPerfect, texts, kind, shown, close) => {
-    expect(currentNotice(custom, isPerfect, texts)).toMatchObject({ kind, texts: shown, showClose: close })
+    // pages pass what they have, not always a list of texts
+    expect(currentNotice(custom as CustomNotify, isPerfect, texts)).toMatchObject({
+      kind,
+      texts: shown,
+      showClose: close,
+    })
   })
 })
 
