@@ -22,6 +22,7 @@ describe('compressSize', () => {
     [5000, 3, 866, 1],
     [3, 5000, 1, 866],
     [1101, 1, 1000, 1],
+    [0, 600, 1, 600],
   ])('a narrow %i × %i keeps a side of at least 1 px', (w, h, nw, nh) => {
     expect(compressSize(w, h)).toMatchObject({ width: nw, height: nh })
   })

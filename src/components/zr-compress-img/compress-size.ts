@@ -10,7 +10,10 @@ export const COMPRESS_MAX_SIDE = 1000
 export const COMPRESS_TIMEOUT = 'compress Timeout'
 
 export function compressSize(width: number, height: number): CompressSize {
-  if (width <= COMPRESS_MAX_SIDE && height <= COMPRESS_MAX_SIDE) return { width, height, quality: 0.6 }
+  // a surface of 0 px exports nothing: every side keeps at least 1 px
+  if (width <= COMPRESS_MAX_SIDE && height <= COMPRESS_MAX_SIDE) {
+    return { width: Math.max(1, width), height: Math.max(1, height), quality: 0.6 }
+  }
   // Each pass divides the previous result by a growing divisor, in plain doubles: 1100 / 1.1 is 999.99…,
   // so 1100 becomes 999, and the sizes must come out exactly so.
   let divisor = 1.1
@@ -25,7 +28,7 @@ export function compressSize(width: number, height: number): CompressSize {
   // counted in hundredths so that 0.75 never rounds down through binary error
   const tenths = Math.floor((71 + passes + 5) / 10)
   return {
-    // a very narrow picture would lose its short side entirely; a surface of 0 px exports nothing
+    // a very narrow picture would lose its short side entirely
     width: Math.max(1, width),
     height: Math.max(1, height),
     quality: Math.min(10, tenths) / 10,
