@@ -1,0 +1,208 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
+import { addressOf, backend, openApp, shot, shows, topPage, useApp } from './lib.mjs'
+
+const app = useApp()
+const NAMEPLATE = fileURLToPath(new URL('./fixtures/nameplate.png', import.meta.url))
+const MINGJUE_VIN = 'LSVAM4180F2123456'
+const QP_VIN = 'LVGBF53K4JG234567'
+
+/** Waits until no animation (toasts, popups, page moves) runs, so that a screenshot shows where things settle. */
+const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+/** The repair shop signed in, the publish guides seen before. */
+async function signedIn(page) {
+  const user = await backend('/__test/sign-in', { member: '1001' })
+  await page.addInitScript((u) => {
+    if (sessionStorage.getItem('e2e-seeded')) return
+    sessionStorage.setItem('e2e-seeded', '1')
+    localStorage.setItem('velqo:user', JSON.stringify(u))
+    for (const step of [0, 1, 2]) localStorage.setItem(`velqo:showPubGuide${step}`, 'true')
+  }, user)
+}
+
+async function typeVin(page, vin) {
+  const pub = topPage(page)
+  await pub.locator('.pub-vin .vlq-input').click()
+  for (const c of vin) await page.locator(`.vlq-keyboard.is-visible .vlq-keyboard__key[data-key="${c}"]`).click()
+}
+
+/** The nameplate slot takes the fixture picture; it shows once compressed. */
+async function takeNameplate(page) {
+  const pub = topPage(page)
+  const slot = pub.locator('.pub-up-img__slot').first()
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), slot.click()])
+  await chooser.setFiles(NAMEPLATE)
+  await pub.locator('.pub-up-img__del').first().waitFor()
+}
+
+async function pickCommon(page, category, name) {
+  const pub = topPage(page)
+  const item = pub.locator('.pub-sticky-collapse-item', {
+    has: page.locator('.pub-sticky-collapse-item__head', { hasText: category }),
+  })
+  // the categories start closed, and only one is open at a time
+  if ((await item.locator('.pub-sticky-collapse-item__arrow.is-open').count()) === 0) {
+    await item.locator('.pub-sticky-collapse-item__head').click()
+    await settled(page)
+  }
+  await item.locator('.pub-part-choose-area__common', { hasText: name }).click()
+  await pub.locator('.pub-part-choose-area__chosen-name', { hasText: name }).waitFor()
+}
+
+async function searchAndPick(page, text, name) {
+  const pub = topPage(page)
+  await pub.locator('.pub-search-input__field').fill(text)
+  const result = pub.locator('.pub-part-choose-area__result', {
+    has: page.locator('.pub-part-choose-area__name', { hasText: name }),
+  })
+  await result.first().waitFor()
+  await settled(page)
+  return result.first()
+}
+
+const askedNames = (page) => topPage(page).locator('.make-row__ask').allInnerTexts()
+
+/** Ticks the candidates by their standard name in the popup of the row and confirms. */
+async function settle(page, row, standardNames) {
+  const make = topPage(page)
+  await make.locator('.make-row', { hasText: row }).locator('.make-row__tip').click()
+  const popup = page.locator('.make-candidates')
+  await popup.locator('.make-candidates__item').first().waitFor()
+  await settled(page)
+  return async (name) => {
+    for (const std of standardNames) await popup.locator('.make-candidates__item', { hasText: std }).first().click()
+    await shot(page, name)
+    await popup.locator('.make-candidates__confirm').click()
+    await popup.waitFor({ state: 'hidden' })
+  }
+}
+
+async function publishAndRead(page) {
+  await topPage(page).locator('.make__publish').click()
+  await shows(page, 'mxj/orderdetail')
+  const inquiries = await backend('/__test/inquiries')
+  assert.equal(inquiries.length, 1)
+  return inquiries[0]
+}
+
+test('a repair shop publishes an inquiry for a car of the mingjue source', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  const pub = topPage(page)
+  await pub.locator('.pub-vin .vlq-input').waitFor()
+  await settled(page)
+  await shot(page, 'publish-mingjue-1-publish')
+
+  await typeVin(page, MINGJUE_VIN)
+  await pub.locator('.pub-car__name', { hasText: '大众' }).waitFor()
+  assert.equal((await pub.locator('.pub-car__name').innerText()).trim(), '车型：大众 朗逸 2015 1.6L')
+  await takeNameplate(page)
+  await pickCommon(page, '保养件', '机油滤芯')
+  await pickCommon(page, '钣金件', '前保险杠')
+  await settled(page)
+  await shot(page, 'publish-mingjue-2-common-parts')
+  const sparkPlug = await searchAndPick(page, '火嘴', '火花塞')
+  await shot(page, 'publish-mingjue-3-search')
+  await sparkPlug.click()
+  assert.deepEqual(await pub.locator('.pub-part-choose-area__chosen-name').allInnerTexts(), [
+    '火花塞',
+    '前保险杠',
+    '机油滤芯',
+  ])
+
+  await pub.locator('.pub-footer__next').click()
+  await shows(page, 'mxj/make')
+  const make = topPage(page)
+  await make.locator('.make-row').nth(2).waitFor()
+  assert.deepEqual(await askedNames(page), ['询：火花塞', '询：前保险杠', '询：机油滤芯'])
+  assert.deepEqual(await make.locator('.make-row__tip').count(), 1)
+  await settled(page)
+  await shot(page, 'publish-mingjue-4-decoded')
+
+  const confirm = await settle(page, '前保险杠', ['前保险杠骨架'])
+  await confirm('publish-mingjue-5-candidates')
+  assert.equal(await make.locator('.make-row__tip').count(), 0)
+  assert.deepEqual(await make.locator('.make-row__decoded').allInnerTexts(), [
+    '译：火花塞101905601F',
+    '译：前保险杠骨架18D807109',
+    '译：机油滤芯03C115561H',
+  ])
+  await settled(page)
+  await shot(page, 'publish-mingjue-6-settled')
+
+  const inquiry = await publishAndRead(page)
+  assert.deepEqual(
+    inquiry.parts_list.map((p) => [p.parts_name, p.partnum, p.type]),
+    [
+      ['火花塞', '101905601F', 'mingjue'],
+      ['前保险杠', '18D807109', 'mingjue'],
+      ['机油滤芯', '03C115561H', 'mingjue'],
+    ],
+  )
+  assert.equal(inquiry.vininfo.vin, MINGJUE_VIN)
+  assert.match(inquiry.vininfo.nameplate_img, /\/oss\/app\/images\//)
+  const photo = await page.request.get(inquiry.vininfo.nameplate_img)
+  assert.equal(photo.status(), 200)
+  await settled(page)
+  await shot(page, 'publish-mingjue-7-posted')
+  assert.deepEqual(errors, [])
+})
+
+test('a repair shop publishes an inquiry for a "QP" car through the peiQ source', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  const pub = topPage(page)
+  await typeVin(page, QP_VIN)
+  await pub.locator('.pub-car__name', { hasText: '丰田' }).waitFor()
+  await takeNameplate(page)
+  await pickCommon(page, '保养件', '机油滤芯')
+  await pickCommon(page, '保养件', '前刹车片')
+  // the text itself heads the results: no standard name is called just "刹车"
+  const typed = await searchAndPick(page, '刹车', '刹车')
+  await shot(page, 'publish-peiq-1-search')
+  await typed.click()
+  assert.deepEqual(await pub.locator('.pub-part-choose-area__chosen-name').allInnerTexts(), [
+    '刹车',
+    '前刹车片',
+    '机油滤芯',
+  ])
+
+  await pub.locator('.pub-footer__next').click()
+  await shows(page, 'mxj/decodePeiQ')
+  const make = topPage(page)
+  await make.locator('.make-row').nth(2).waitFor()
+  assert.deepEqual(await askedNames(page), ['询：刹车', '询：前刹车片', '询：机油滤芯'])
+  await settled(page)
+  await shot(page, 'publish-peiq-2-decoded')
+
+  const confirm = await settle(page, '刹车', ['后刹车片'])
+  await confirm('publish-peiq-3-candidates')
+  assert.deepEqual(await make.locator('.make-row__decoded').allInnerTexts(), [
+    '译：后刹车片04466-33200',
+    '译：前刹车片04465-33471',
+    '译：机油滤芯90915-YZZE1',
+  ])
+  await settled(page)
+  await shot(page, 'publish-peiq-4-settled')
+
+  const inquiry = await publishAndRead(page)
+  assert.deepEqual(
+    inquiry.parts_list.map((p) => [p.parts_name, p.partnum, p.type]),
+    [
+      ['刹车', '04466-33200', 'peiQ'],
+      ['前刹车片', '04465-33471', 'peiQ'],
+      ['机油滤芯', '90915-YZZE1', 'peiQ'],
+    ],
+  )
+  assert.equal(inquiry.vininfo.vin, QP_VIN)
+  assert.match(inquiry.vininfo.nameplate_img, /\/oss\/app\/images\//)
+  await settled(page)
+  await shot(page, 'publish-peiq-5-posted')
+  assert.deepEqual(errors, [])
+})
