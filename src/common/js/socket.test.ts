@@ -1,14 +1,23 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import WebSocket from 'ws'
 import type * as MockBackend from '~mock/index'
-import type { Backend } from '~mock/index'
+import { createBackend, type Backend } from '~mock/index'
+import { backendMiddleware } from '~mock/vite-plugin'
+import { attachSocketServer } from '~mock/ws-server'
 import { failure, installPlatform, platform, type NetworkType, type PageEntry } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, type Harness } from '@/platform/testing/harness'
-import type { NetworkControls } from '@/platform/testing/device-doubles'
+import { createNetworkDouble, createStorageDouble, type NetworkControls } from '@/platform/testing/device-doubles'
+import { createBackendAdapter } from '@/platform/testing/http-double'
+import { createFilesDouble } from '@/platform/testing/media-doubles'
+import { createHttpTransport } from '@/platform/net/http'
+import { createBrowserSocket } from '@/platform/net/socket'
 import type { AudioControls } from '@/platform/testing/media-doubles'
 import type { SocketControls } from '@/platform/testing/socket-double'
 import { createVelqoStore } from '@/store'
-import { setHttp, type Http } from './request'
+import { createHttp, setHttp, type Http } from './request'
 import { Socket, onSocketMessage } from './socket'
 import { MSG_SOUND_URL, WSS } from './settings'
 
@@ -603,5 +612,95 @@ describe('the app socket against the backend', () => {
     expect(got).toEqual([JSON.stringify(message)])
     const players = (h!.services.audio as AudioControls).players
     expect(players.map((p) => [p.src, p.isPlaying])).toEqual([[MSG_SOUND_URL, true]])
+  })
+})
+
+// ---------------------------------------------------------------- over the stand-in's WebSocket server
+
+describe('the socket over the stand-in backend`s WebSocket server', () => {
+  let server: Server
+  let stop: () => void
+  let backend: Backend
+  let s: Socket | undefined
+
+  /** Waits in real time (only the intervals are fake) until the condition holds. */
+  async function until(what: string, holds: () => boolean) {
+    for (let i = 0; i < 200 && !holds(); i++) await new Promise((r) => setTimeout(r, 5))
+    expect(holds(), what).toBe(true)
+  }
+
+  beforeEach(async () => {
+    vi.useRealTimers()
+    // the socket's heartbeat and reconnection run on intervals; the connection's own timers stay real
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    backend = createBackend({ logger: () => {} })
+    const middleware = backendMiddleware(backend)
+    server = createServer((req, res) => middleware(req, res, () => res.end()))
+    stop = attachSocketServer(server, backend.socket)
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  })
+
+  afterEach(async () => {
+    s?.close()
+    s = undefined
+    setHttp(undefined)
+    stop()
+    await new Promise((r) => server.close(r))
+  })
+
+  it('binds to the member, beats, reconnects after a drop and follows the network', async () => {
+    const user = backend.signIn(1001)
+    const network = createNetworkDouble()
+    const storage = createStorageDouble({ user })
+    const files = createFilesDouble()
+    const events: string[] = []
+    installPlatform({
+      socket: createBrowserSocket({ make: (url) => new WebSocket(url) as unknown as globalThis.WebSocket }),
+      network: network.service,
+      storage: storage.service,
+      http: createHttpTransport({
+        adapter: createBackendAdapter(backend),
+        timeouts: { request: 0, upload: 0, download: 0 },
+        files: () => files,
+      }),
+      ui: { showToast: () => {} } as never,
+      events: { $emit: (name: string) => events.push(name) } as never,
+      router: { getCurrentPages: () => [] } as never,
+    })
+    const store = createVelqoStore()
+    store.commit('login/loginInMut', user)
+    setHttp(createHttp({ store, socket: () => s }))
+    const { port } = server.address() as AddressInfo
+    s = new Socket({
+      url: `ws://127.0.0.1:${port}/wss`,
+      mayReconnect: () => store.state.login.isLogin,
+      onSocketOpen: () => events.push('open'),
+      onSocketClose: () => events.push('close'),
+      onSocketMessage,
+    })
+    const hub = () => backend.socket.connections()
+    const bound = () => hub().length === 1 && hub()[0].memberId === 1001
+
+    s.initSocket()
+    await until('bound after connecting', bound)
+    vi.advanceTimersByTime(15000)
+    await until('one heartbeat', () => hub()[0]?.heartbeats === 1)
+
+    backend.socket.drop()
+    await until('closed by the server', () => events.includes('close'))
+    vi.advanceTimersByTime(9999)
+    expect(hub()).toEqual([])
+    vi.advanceTimersByTime(1)
+    await until('bound again', bound)
+    expect(backend.requests('/api/Imsocket/bind')).toHaveLength(2)
+
+    network.controls.disconnect()
+    await until('closed with the network', () => hub().length === 0 && events.filter((e) => e === 'close').length === 2)
+    vi.advanceTimersByTime(60000)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(hub()).toEqual([])
+    network.controls.reconnect()
+    await until('bound once the network is back', bound)
+    expect(events).toEqual(['open', 'close', 'open', 'close', 'open'])
   })
 })
