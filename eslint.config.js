@@ -2,6 +2,8 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from '@vue/eslint-config-prettier'
 
+const DEVICE_GLOBALS = ['localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'navigator', 'XMLHttpRequest']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'src/components.d.ts'] },
   ...tseslint.configs.recommended,
@@ -27,14 +29,13 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': [
+      'no-restricted-globals': ['error', ...DEVICE_GLOBALS],
+      // the same reached through the global object
+      'no-restricted-properties': [
         'error',
-        'localStorage',
-        'sessionStorage',
-        'fetch',
-        'WebSocket',
-        'navigator',
-        'XMLHttpRequest',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          DEVICE_GLOBALS.map((property) => ({ object, property, message: 'Use the platform layer (@/platform)' })),
+        ),
       ],
     },
   },
