@@ -5,9 +5,14 @@ import { vinOrcStart } from './vin-orc'
 const flush = () => new Promise((r) => setTimeout(r))
 
 /** A phone of the given system whose sheet answers `tap` (or is dismissed) and whose plugin answers `answer`. */
-function phone(os: SystemInfo['platform'], tap: number | 'dismiss', answer: () => Promise<Record<string, unknown>>) {
+function phone(
+  os: SystemInfo['platform'],
+  tap: number | 'dismiss',
+  answer: () => Promise<Record<string, unknown>>,
+  hasPlugin = true,
+) {
   const invoke = vi.fn((_operation: string, _options?: Record<string, string>) => answer())
-  const requireNativePlugin = vi.fn(() => ({ recognize: vi.fn(), invoke }))
+  const requireNativePlugin = vi.fn(() => (hasPlugin ? { recognize: vi.fn(), invoke } : null))
   const showActionSheet = vi.fn(() =>
     tap === 'dismiss' ? Promise.reject(failure('showActionSheet', 'cancelled')) : Promise.resolve({ tapIndex: tap }),
   )
@@ -41,11 +46,12 @@ describe('vinOrcStart', () => {
   })
 
   it.each([
-    ['a dismissed sheet', 'android', 'dismiss', ''],
-    ['another system', 'web', 0, '非移动端平台'],
-  ] as const)('stays pending after %s and runs no plugin', async (_what, os, tap, logged) => {
+    ['a dismissed sheet', 'android', 'dismiss', true, ''],
+    ['another system', 'web', 0, true, '非移动端平台'],
+    ['a phone without the plugins (a browser)', 'android', 1, false, '非移动端平台'],
+  ] as const)('stays pending after %s and runs no plugin', async (_what, os, tap, hasPlugin, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const p = phone(os, tap, () => Promise.resolve({}))
+    const p = phone(os, tap, () => Promise.resolve({}), hasPlugin)
     let settled = false
     void vinOrcStart().finally(() => (settled = true))
     await flush()

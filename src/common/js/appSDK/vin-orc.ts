@@ -62,8 +62,13 @@ export async function vinOrcStart(): Promise<VinRecognition> {
   const { module, calls } = VIN_PLUGINS[os]
   const call: PluginCall | undefined = calls[tapIndex]
   const plugin = platform.vin.requireNativePlugin(module)
-  if (!plugin || !call) {
-    console.error('vinOrcStart: no recognition plugin for this choice', module, tapIndex)
+  if (!call) {
+    console.error('vinOrcStart: no recognition for this choice', tapIndex)
+    return never()
+  }
+  if (!plugin) {
+    // a phone browser: the system is a phone's, but the native plugins are not there
+    console.log('非移动端平台')
     return never()
   }
   try {
