@@ -195,6 +195,19 @@ describe('settings', () => {
     expect(h.ui.loading).toBe(null)
   })
 
+  it('with a second settings page over the first, as a change of mobile leaves them, a picture is uploaded once', async () => {
+    await boot()
+    await h.open('/mpeo/msg')
+    h.services.media.queueChoose([{ ext: 'jpg' }])
+    await h.tap('.msg__avatar-row')
+    expect(h.stack()).toEqual(['mpeo/msg', 'mpeo/msg', 'platform/avatar-cropper'])
+    el<HTMLButtonElement>('.avatar-cropper__done')!.click()
+    await h.flush()
+    expect(h.stack()).toEqual(['mpeo/msg', 'mpeo/msg'])
+    expect(h.requests(AVATAR)).toHaveLength(1)
+    expect(el('.msg__avatar')?.getAttribute('src')).toMatch(/\/oss\/app\/images\/avatar\/1001\//)
+  })
+
   it('after the page has gone, a cropped picture is not uploaded', async () => {
     await boot()
     await h.open('/mtab/my')
