@@ -1,107 +1,6 @@
 // Draws the pictures of the page controls (tips, state panels, stars, logo) as small PNG files:
 // node scripts/control-icons.mjs
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
-
-const SUB = 4 // supersampling per axis, for smooth edges
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const tail = Buffer.alloc(4)
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, tail])
-}
-function png(size, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8) // 8-bit RGBA
-  const raw = Buffer.alloc((size * 4 + 1) * size)
-  for (let y = 0; y < size; y++) rgba.copy(raw, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-// shapes on a 0..1 square; each returns true where the point is inked
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
-/** a stroke from (ax, ay) to (bx, by) of width w */
-const line = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
-}
-const arc = (cx, cy, r, w, from, to) => (x, y) => {
-  if (!ring(cx, cy, r, w)(x, y)) return false
-  const a = (Math.atan2(y - cy, x - cx) + 2 * Math.PI) % (2 * Math.PI)
-  return a >= from && a <= to
-}
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return Math.hypot(x - cx, y - cy) <= r
-}
-const star = (cx, cy, r) => (x, y) => {
-  // inside the five-pointed star: compare the distance with the star's edge at that angle
-  const a = Math.atan2(y - cy, x - cx) + Math.PI / 2
-  const seg = (2 * Math.PI) / 5
-  const t = (((a % seg) + seg) % seg) / seg
-  const inner = r * 0.42
-  const edge = inner + (r - inner) * Math.abs(1 - 2 * t) ** 1.6
-  return Math.hypot(x - cx, y - cy) <= edge
-}
-const union =
-  (...fs) =>
-  (x, y) =>
-    fs.some((f) => f(x, y))
-
-/** each layer: [shape, [r, g, b]]; later layers paint over earlier ones */
-function draw(size, layers) {
-  const out = Buffer.alloc(size * size * 4)
-  for (let py = 0; py < size; py++)
-    for (let px = 0; px < size; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let sy = 0; sy < SUB; sy++)
-        for (let sx = 0; sx < SUB; sx++) {
-          const x = (px + (sx + 0.5) / SUB) / size
-          const y = (py + (sy + 0.5) / SUB) / size
-          const hit = [...layers].reverse().find(([shape]) => shape(x, y))
-          if (!hit) continue
-          r += hit[1][0]
-          g += hit[1][1]
-          b += hit[1][2]
-          a += 1
-        }
-      const i = (py * size + px) * 4
-      if (a) out.set([Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((255 * a) / (SUB * SUB))], i)
-    }
-  return png(size, out)
-}
+import { arc, circle, draw, line, rect, ring, roundRect, saveStatic, star, union } from './lib/draw.mjs'
 
 const white = [0xff, 0xff, 0xff]
 const red = [0xe8, 0x36, 0x28]
@@ -206,9 +105,4 @@ const pictures = {
   ],
 }
 
-const dir = new URL('../src/static/', import.meta.url)
-for (const [name, [size, layers]] of Object.entries(pictures)) {
-  const file = new URL(name, dir)
-  mkdirSync(new URL('.', file), { recursive: true })
-  writeFileSync(file, draw(size, layers))
-}
+for (const [name, [size, layers]] of Object.entries(pictures)) saveStatic(name, draw(size, size, layers))

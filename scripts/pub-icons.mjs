@@ -1,94 +1,6 @@
 // Draws the pictures of the publish page (photo slots, chip close, scan, hand, trash, help, search) as small PNG
 // files: node scripts/pub-icons.mjs
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
-
-const SUB = 4 // supersampling per axis, for smooth edges
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const tail = Buffer.alloc(4)
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, tail])
-}
-function png(width, height, rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8) // 8-bit RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-// shapes on a 0..1 square (x across, y down, both scaled by the height for wide pictures)
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const line = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
-}
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return Math.hypot(x - cx, y - cy) <= r
-}
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-const union =
-  (...fs) =>
-  (x, y) =>
-    fs.some((f) => f(x, y))
-
-/** each layer: [shape, [r, g, b]] or [shape, (x, y) => [r, g, b]]; later layers paint over earlier ones */
-function draw(width, height, layers) {
-  const out = Buffer.alloc(width * height * 4)
-  for (let py = 0; py < height; py++)
-    for (let px = 0; px < width; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let sy = 0; sy < SUB; sy++)
-        for (let sx = 0; sx < SUB; sx++) {
-          const x = (px + (sx + 0.5) / SUB) / height
-          const y = (py + (sy + 0.5) / SUB) / height
-          const hit = [...layers].reverse().find(([shape]) => shape(x, y))
-          if (!hit) continue
-          const colour = typeof hit[1] === 'function' ? hit[1](x, y) : hit[1]
-          r += colour[0]
-          g += colour[1]
-          b += colour[2]
-          a += 1
-        }
-      const i = (py * width + px) * 4
-      if (a) out.set([Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((255 * a) / (SUB * SUB))], i)
-    }
-  return png(width, height, out)
-}
+import { circle, draw, line, minus, rect, ring, roundRect, saveStatic, union } from './lib/draw.mjs'
 
 const grey = [0x99, 0x99, 0x99]
 const light = [0xc8, 0xc8, 0xc8]
@@ -225,9 +137,4 @@ const pictures = {
   'pagesicon/search.png': [40, 40, [[union(ring(0.44, 0.44, 0.28, 0.08), line(0.64, 0.64, 0.86, 0.86, 0.1)), grey]]],
 }
 
-const dir = new URL('../src/static/', import.meta.url)
-for (const [name, [width, height, layers]] of Object.entries(pictures)) {
-  const file = new URL(name, dir)
-  mkdirSync(new URL('.', file), { recursive: true })
-  writeFileSync(file, draw(width, height, layers))
-}
+for (const [name, [width, height, layers]] of Object.entries(pictures)) saveStatic(name, draw(width, height, layers))

@@ -1,9 +1,8 @@
 // Draws the pictures of the VIN keyboard (sound on, sound off, delete) and of the model pick (the four step
 // headers and the search glyph) in Chromium and saves them as PNG files: node scripts/vin-pick-pictures.mjs
 // (needs Debian's chromium, or CHROMIUM_PATH).
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
 import { chromium } from 'playwright-core'
+import { saveStatic } from './lib/draw.mjs'
 
 const RED = '#e83628'
 const DARK = '#333'
@@ -54,21 +53,20 @@ function header(current) {
 }
 
 const pictures = {
-  'src/static/icon/volum-active.png': speaker(true),
-  'src/static/icon/volum.png': speaker(false),
-  'src/static/icon/backspace.png': backspace,
-  'src/static/pagesicon/s3.png': search,
-  ...Object.fromEntries([0, 1, 2, 3].map((i) => [`src/static/pagesicon/car${i}.png`, header(i)])),
+  'icon/volum-active.png': speaker(true),
+  'icon/volum.png': speaker(false),
+  'icon/backspace.png': backspace,
+  'pagesicon/s3.png': search,
+  ...Object.fromEntries([0, 1, 2, 3].map((i) => [`pagesicon/car${i}.png`, header(i)])),
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 const page = await browser.newPage()
-for (const [file, html] of Object.entries(pictures)) {
+for (const [name, html] of Object.entries(pictures)) {
   await page.setContent(
     `<body style="margin:0;background:transparent"><div id="p" style="display:inline-block">${html}</div></body>`,
   )
   const shot = await page.locator('#p > *').first().screenshot({ omitBackground: true })
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, shot)
+  saveStatic(name, shot)
 }
 await browser.close()
