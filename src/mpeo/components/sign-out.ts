@@ -3,9 +3,11 @@ import type { ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 import { describeFailure } from '@/common/js/mask'
 
-export function signOutHere(vm: ComponentPublicInstance): void {
+/** `closeModal`: the settings page closes its modal once the store has forgotten the member. */
+export function signOutHere(vm: ComponentPublicInstance, closeModal?: () => void): void {
   vm.$store.commit('login/loginOutMut')
   vm.$store.commit('chat/setUnreadNum', 0)
+  closeModal?.()
   platform.storage.removeStorageSync('user')
   platform.router
     .reLaunch({ url: '/mlogin/login' })
