@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, type Harness } from '@/platform/testing/harness'
@@ -13,7 +13,10 @@ const NEW = '13611112222'
 
 let h: Harness
 
-afterEach(() => h?.destroy())
+afterEach(() => {
+  h?.destroy()
+  vi.restoreAllMocks()
+})
 
 async function boot(url: string) {
   h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }), url })
@@ -142,6 +145,44 @@ describe('the change of mobile', () => {
     expect(toasts()).toContain('该手机号已被其他账号绑定')
     expect(h.stack()).toEqual(['msecurity/bindMobileNew'])
     expect((h.top().el.querySelector('.bind-mobile__mobile') as HTMLInputElement).value).toBe('13800138002')
+  })
+
+  it.each([
+    ['a refused code request', '13800138002', {}, '该手机号已被其他账号绑定'],
+    ['no answer', NEW, { transportError: true }, '网络不稳定哦，请稍后重试'],
+  ])('after %s the new-mobile page says why, drops its indicator and stays idle', async (_n, mobile, o, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await boot('/msecurity/verifyIdentity?to=msecurityBindMobileNew')
+    await passCheck()
+    if ('transportError' in o) h.backend.override(CAPTCHA, o)
+    await h.type('.bind-mobile__mobile', mobile)
+    await h.tap('.bind-mobile .code-field__send .c-click')
+    expect(h.ui.loadings).toContainEqual({ title: '验证码发送中' })
+    expect(h.ui.loading).toBe(null)
+    expect(toasts().at(-1)).toBe(message)
+    expect(text('.bind-mobile .code-field__send')).toBe('获取验证码')
+    expect(h.stack()).toEqual(['msecurity/bindMobileNew'])
+  })
+
+  it('the code of the new number never reaches an error report or the console', async () => {
+    const lines: unknown[][] = []
+    for (const level of ['error', 'warn', 'info', 'log'] as const)
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args))
+    await boot('/msecurity/verifyIdentity?to=msecurityBindMobileNew')
+    await passCheck()
+    h.backend.override(MODIFY, { status: 500 })
+    await h.type('.bind-mobile__mobile', NEW)
+    await h.type('.bind-mobile .code-field__input', '864213')
+    await h.tap('.bind-mobile__done .c-click')
+    const reports = (h.services.cloud as CloudControls).calls.filter((c) => c.name === 'report')
+    expect(reports.map((r) => (r.data as { requestParams: unknown }).requestParams)).toEqual([
+      { mobile: NEW, vcode: '***', type: 2 },
+    ])
+    const seen = lines
+      .flat()
+      .map((a) => (a instanceof Error ? a.message : typeof a === 'object' ? JSON.stringify(a) : String(a)))
+    expect(seen.join('\n')).not.toContain('864213')
+    expect(h.stack()).toEqual(['msecurity/bindMobileNew'])
   })
 
   it('the code sent along never reaches an error report', async () => {
