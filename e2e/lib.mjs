@@ -43,6 +43,8 @@ function freePort() {
 
 /** Serves dist/ with the stand-in backend (mounted by its Vite plugin, test routes included) on a free port. */
 export async function startServer() {
+  // the config is loaded the bundling way; its notes about a future loader are noise here
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
   const { preview } = await import('vite')
   const port = await freePort()
   const server = await preview({
