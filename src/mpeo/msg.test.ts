@@ -108,6 +108,17 @@ describe('settings', () => {
     expect(store().state.login.isLogin).toBe(true)
   })
 
+  it('cancelling the account deletion leaves the member signed in on the page', async () => {
+    await boot('/mpeo/logout')
+    await h.tap('.logout__confirm')
+    h.ui.cancelModal()
+    await h.flush()
+    expect(h.stack()).toEqual(['mpeo/logout'])
+    expect(store().state.login.isLogin).toBe(true)
+    expect(platform.storage.getStorageSync('user')).toMatchObject({ member_id: 1001 })
+    expect(socket().isOpen).toBe(true)
+  })
+
   it.each([['新名字很好'], [''], ['名'.repeat(25)]])(
     'renaming sends "%s" unchanged; a refusal keeps the modal open with the text',
     async (name) => {
