@@ -8,6 +8,13 @@ const NAMEPLATE = fileURLToPath(new URL('./fixtures/nameplate.png', import.meta.
 const MINGJUE_VIN = 'LSVAM4180F2123456'
 const QP_VIN = 'LVGBF53K4JG234567'
 
+/** The exploded view a posted part stands on is a picture the backend serves. */
+async function standsOnPicture(page, part) {
+  const picture = await page.request.get(part.pic_url[0])
+  assert.equal(picture.status(), 200, part.parts_name)
+  assert.equal(picture.headers()['content-type'], 'image/png', part.parts_name)
+}
+
 /** Waits until no animation (toasts, popups, page moves) runs, so that a screenshot shows where things settle. */
 const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
@@ -143,6 +150,7 @@ test('a repair shop publishes an inquiry for a car of the mingjue source', async
       ['机油滤芯', '03C115561H', 'mingjue'],
     ],
   )
+  for (const part of inquiry.parts_list) await standsOnPicture(page, part)
   assert.equal(inquiry.vininfo.vin, MINGJUE_VIN)
   assert.match(inquiry.vininfo.nameplate_img, /\/oss\/app\/images\//)
   const photo = await page.request.get(inquiry.vininfo.nameplate_img)
@@ -200,6 +208,7 @@ test('a repair shop publishes an inquiry for a "QP" car through the peiQ source'
       ['机油滤芯', '90915-YZZE1', 'peiQ'],
     ],
   )
+  for (const part of inquiry.parts_list) await standsOnPicture(page, part)
   assert.equal(inquiry.vininfo.vin, QP_VIN)
   assert.match(inquiry.vininfo.nameplate_img, /\/oss\/app\/images\//)
   await settled(page)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { MINGJUE_VIN, QP_VIN } from '../fixtures/cars'
 import { createBackend, type Backend } from '../index'
+import { mingjueCategoryPictureUrl } from './epc-mingjue'
+import { peiQPictureUrl } from './epc-peiq'
 import { storedInquiries } from './inquiry-publish'
 
 type Reply = { status: number; message: string; data: unknown }
@@ -33,15 +35,21 @@ describe('part records of the two sources', () => {
     expect(stdNames(reply.data)).toEqual(want)
   })
 
-  it('gives a mingjue record with number, price, picture name and a served picture', async () => {
+  /** what the stand-in serves at a picture address */
+  async function served(b: Backend, url: string) {
+    const res = await b.handle({ method: 'GET', url: new URL(url).pathname })
+    return { status: res.status, type: res.headers?.['content-type'] }
+  }
+
+  it('gives a mingjue record with number, price, picture name and the exploded view it stands on', async () => {
     const b = createBackend({ logger: () => {} })
     const [record] = (await call(b, '/api/vinquery/queryPartByKey', mingjue('前刹车片'))).data as Record<
       string,
       string
     >[]
     expect(record).toMatchObject({ srcPartName: '前轮制动摩擦片(套)', partNumber: '5C0698151A', image: 'MJ3-C1' })
-    const picture = await b.handle({ method: 'GET', url: record.imgUrl })
-    expect(picture.status).toBe(200)
+    expect(record.imgUrl).toBe(mingjueCategoryPictureUrl(b, 3, 1))
+    expect(await served(b, record.imgUrl)).toEqual({ status: 200, type: 'image/png' })
   })
 
   it('answers peiQ records for the standard names it knows for the car, in the order asked', async () => {
@@ -52,6 +60,9 @@ describe('part records of the two sources', () => {
       { stdPartName: '后刹车片', partNumber: '04466-33200', imageCodes: 'QP10086520-1' },
       { stdPartName: '前刹车片', partNumber: '04465-33471' },
     ])
+    const [first] = reply.data as Record<string, string>[]
+    expect(first.imgUrl).toBe(peiQPictureUrl(b, 'QP10086520-1'))
+    expect(await served(b, first.imgUrl)).toEqual({ status: 200, type: 'image/png' })
     expect((await call(b, 'api/Qpei/queryPartByKey', { ...body, carTypeIds: 'x', key: ['前刹车片'] })).status).toBe(400)
   })
 })

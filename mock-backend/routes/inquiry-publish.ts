@@ -3,9 +3,11 @@
 // standard name), new inquiries ("addOrder"), appended parts ("Appendparts") and the automatic quotation.
 // Inquiries are kept exactly as posted, so that tests can read back what the app sent.
 import { fail, ok } from '../envelope'
-import { carSeeds, labelSvg } from '../fixtures/cars'
+import { carSeeds } from '../fixtures/cars'
 import { OSS_PATH } from '../oss'
 import type { App, Ctx, MemberCtx } from '../types'
+import { mingjueCategoryPictureUrl } from './epc-mingjue'
+import { peiQPictureUrl } from './epc-peiq'
 import { CATALOGUE } from './inquiry-parts'
 
 type CataloguePart = (typeof CATALOGUE)[number]
@@ -86,21 +88,14 @@ function carOf(vin: string) {
   return carSeeds.find((c) => c.info.vin === want)?.info
 }
 
-function picture(app: App, key: string, label: string, hue: number): string {
-  if (!app.uploads.get(key)) {
-    const data = new TextEncoder().encode(labelSvg(label, hue, 750, 500))
-    app.uploads.put(key, { type: 'image/svg+xml', data, filename: key.split('/').pop() ?? key })
-  }
-  return `${app.origin()}${OSS_PATH}/${key}`
-}
-
 const priceOf = (p: CataloguePart, variant = 0): string =>
   PRICE_UNKNOWN.has(p.parts_name) ? '0' : (((p.parts_id * 37 + variant * 113) % 900) + 80).toFixed(2)
 
 function mingjueRecords(app: App, brand: string, brandId: number, p: CataloguePart): PartRecord[] {
+  // the exploded view of the part's category, which the mingjue EPC list opens by `image`
   const view = (cat: number) => ({
     image: `MJ${brandId}-C${cat}`,
-    imgUrl: picture(app, `epc-mj/${brandId}-${cat}.svg`, `EPC ${brand} ${cat}`, (cat * 53) % 360),
+    imgUrl: mingjueCategoryPictureUrl(app, brandId, cat),
   })
   const found: PartRecord[] = []
   const own = p.oe[brand]
@@ -134,14 +129,16 @@ function namedBy(word: string): CataloguePart[] {
 function peiQRecord(app: App, brand: string, carTypeId: string, p: CataloguePart): PartRecord | undefined {
   const number = p.oe[brand]
   if (!number) return undefined
+  // the exploded view of the part's category, which the peiQ EPC list opens by `imageCodes`
+  const imageCodes = `QP${carTypeId}-${p.cat_id}`
   return {
     stdPartName: p.parts_name,
     srcPartName: SOURCE_NAMES[p.parts_name] ?? p.parts_name,
     partNumber: number,
     price: priceOf(p),
-    image: `QP${carTypeId}-${p.cat_id}`,
-    imgUrl: picture(app, `epc-qp/${carTypeId}-${p.cat_id}.svg`, `EPC ${brand} ${p.cat_id}`, (p.cat_id * 71) % 360),
-    imageCodes: `QP${carTypeId}-${p.cat_id}`,
+    image: imageCodes,
+    imgUrl: peiQPictureUrl(app, imageCodes),
+    imageCodes,
   }
 }
 
