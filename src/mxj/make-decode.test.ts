@@ -66,6 +66,11 @@ describe('mingjue decoding', () => {
     expect([row.price, row.pic_url]).toEqual([0, []])
   })
 
+  it('takes a single record that is a mingjue part already as it stands', () => {
+    const ready = { ...record('前刹车片', 'A1'), type: 'mingjue', parts_name: '前刹车片', ident: '前刹车片A1' }
+    expect(mergeMingjueDecode([typedPart('刹车片')], [[ready]])[0]).toBe(ready)
+  })
+
   it('reads a reply that is no list as no record', () => {
     const part = typedPart('水箱')
     expect(mergeMingjueDecode([part], [{ list: [] }])[0]).toBe(part)

@@ -85,15 +85,17 @@ export function mingjueRow(record: MingjueRecord, name: string): DecodedPart {
 
 /**
  * The rows after decoding, in the draft's order. `answers[i]` is the reply for part i, or undefined for a part
- * that was not asked (decoded already): no record keeps the part, one record takes its place, several stay on
- * the part as its candidates.
+ * that was not asked (decoded already): no record keeps the part, one record takes its place (formatted and named
+ * by the part, unless it is a mingjue part already), several stay on the part as its candidates.
  */
 export function mergeMingjueDecode(parts: readonly DecodedPart[], answers: readonly unknown[]): DecodedPart[] {
   return parts.map((part, i) => {
     if (answers[i] === undefined) return part
     const records = recordsOf<MingjueRecord>(answers[i])
     if (records.length === 0) return part
-    if (records.length === 1) return mingjueRow(records[0], part.parts_name)
+    // a record the source hands over as a mingjue part already is taken as it stands
+    if (records.length === 1)
+      return records[0].type === 'mingjue' ? records[0] : mingjueRow(records[0], part.parts_name)
     return { ...part, relative: records }
   })
 }
