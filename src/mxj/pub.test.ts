@@ -118,6 +118,20 @@ describe('the car', () => {
     expect(texts('.pub-history-list__date')).toEqual(['2024-05-18'])
     expect(texts('.pub-history-list__car')[0]).toBe('宝马 5系 2019 2.0T')
   })
+
+  it.each([
+    ['keeps the history when the member cancels', false, 0, 2],
+    ['clears the history when the member confirms', true, 1, 0],
+  ])('%s', async (_what, confirm, asked, rows) => {
+    await openPub(1001)
+    await h.tap('.pub-history-list__clear')
+    expect(h.ui.modal).toEqual({ content: '是否清空记录列表？' })
+    if (confirm) h.ui.confirmModal()
+    else h.ui.cancelModal()
+    await h.flush()
+    expect(h.requests('/api/inquiry/delvinSearch')).toHaveLength(asked)
+    expect(all('.pub-history-list__row')).toHaveLength(rows)
+  })
 })
 
 describe('choosing parts', () => {
