@@ -80,6 +80,7 @@ describe('mingjue list opened from the tree', () => {
     const area = el().querySelector('.p-pan-zoom') as HTMLElement
     expect([area.dataset.scale, area.dataset.x, area.dataset.y]).toEqual(['0.5', '0', '62.5'])
     expect(texts('.epc-basket__hint')).toEqual(['点击选中配件'])
+    expect(el().querySelector('.epc-basket__hint img')?.getAttribute('src')).toMatch(/youshou\.png$/)
     expect(el().querySelector('.epc-add-button')).toBeNull()
 
     // the bolt is drawn twice: its second box chooses it, and the table scrolls to its row
