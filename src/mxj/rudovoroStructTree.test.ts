@@ -64,7 +64,13 @@ describe('rudovoro tree', () => {
     const list = h.top()
     expect(list.route).toBe('mxj/rudovoroEPCList')
     expect(list.fullPath).not.toMatch(/token|param/)
-    expect(list.options).toMatchObject({ caption: encodeURIComponent('油底壳'), vin: QP_VIN, index: '2' })
+    expect(list.options).toMatchObject({
+      caption: encodeURIComponent('油底壳'),
+      vin: QP_VIN,
+      epc_id: 'rdv-e1',
+      subgroup_id: 's3',
+      index: '2',
+    })
     const [asked] = h.requests('/api/inquiry/getepcparts')
     expect(asked.body).toMatchObject({ subgroup_id: 's3', caption: '油底壳', token: expect.stringMatching(/^rt/) })
     // the list asked with what the tree was handed, so the stand-in answered
