@@ -8,6 +8,17 @@ const VIN = 'LSVAM4180F2123456'
 /** Waits until no animation (popups, modals, page moves) is running, so a screenshot shows where things settle. */
 const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
+/** Two fingers moving from one pair of points to another, through the browser's own touch input. */
+async function pinch(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (t) => from.map((p, i) => ({ id: i + 1, x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t }))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test('mingjue catalogue: from the publish page through the tree to the exploded view and back with two parts', async () => {
   const { page } = app
   const me = await backend('/__test/sign-in', { member: '1002' })
@@ -71,11 +82,27 @@ test('mingjue catalogue: from the publish page through the tree to the exploded 
   await settled(page)
   await shot(page, 'epc-mingjue-4-list-chosen')
 
-  // zoom in with the wheel over the picture
+  // two fingers spread in the band above the fitted picture, where the view itself does not reach
   const box = await area.boundingBox()
+  const band = box.y + 30
+  await pinch(
+    page,
+    [
+      { x: box.x + 150, y: band },
+      { x: box.x + 240, y: band },
+    ],
+    [
+      { x: box.x + 60, y: band },
+      { x: box.x + 330, y: band },
+    ],
+  )
+  await page.waitForFunction((el) => Number(el.dataset.scale) > 0.52, await area.elementHandle())
+  const pinched = Number(await area.getAttribute('data-scale'))
+
+  // zoom in further with the wheel over the picture
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -300)
-  await page.waitForFunction((el) => Number(el.dataset.scale) > 0.6, await area.elementHandle())
+  await page.waitForFunction(([el, n]) => Number(el.dataset.scale) > n, [await area.elementHandle(), pinched])
   await settled(page)
   await shot(page, 'epc-mingjue-5-list-zoomed')
 
