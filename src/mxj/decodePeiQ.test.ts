@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { QP_VIN, carSeeds } from '~mock/fixtures/cars'
 import { fail } from '~mock/index'
+import { peiQPictureUrl } from '~mock/routes/epc-peiq'
 import { storedInquiries } from '~mock/routes/inquiry-publish'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
@@ -92,6 +93,29 @@ describe('decoding by name', () => {
     })
     expect(rows()).toEqual(['雨刮片'])
     expect(texts('.make-row__quality')).toEqual([''])
+  })
+})
+
+describe('exploded views', () => {
+  it('opens the picture a decoded part stands on, with the part on it', async () => {
+    await openPeiQ([typedPart('前刹车片')])
+    await h.tap(all('.make-row__epc')[0])
+    await h.flush()
+    expect(h.top().route).toBe('mxj/peiQEPCList')
+    expect(h.top().options).toMatchObject({ vin: QP_VIN, from: 'mxjMake', partnum: '04465-33471' })
+    const img = h.top().el.querySelector('.pq-list__img') as HTMLImageElement
+    expect(img.getAttribute('src')).toBe(peiQPictureUrl(h.backend, 'QP10086520-1'))
+    const picture = await h.backend.handle({ method: 'GET', url: new URL(img.src).pathname })
+    expect(picture.status).toBe(200)
+    // the picture has loaded: its parts are asked, the decoded one among them
+    Object.defineProperty(img, 'naturalWidth', { value: 750 })
+    Object.defineProperty(img, 'naturalHeight', { value: 500 })
+    img.dispatchEvent(new Event('load'))
+    await h.flush()
+    expect(bodies('api/Qpei/findImageWithParts')).toEqual([
+      { vinCode: QP_VIN, partsCode: '04465-33471', imageCodes: 'QP10086520-1' },
+    ])
+    expect(h.text()).toContain('04465-33471')
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MINGJUE_VIN, carSeeds } from '~mock/fixtures/cars'
 import { fail, type Backend } from '~mock/index'
+import { mingjueCategoryPictureUrl } from '~mock/routes/epc-mingjue'
 import { storedInquiries } from '~mock/routes/inquiry-publish'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
@@ -143,6 +144,37 @@ describe('decoding', () => {
       carMsg: { vin: MINGJUE_VIN },
     })
     expect(draft.choData).toMatchObject([{ parts_name: '机油滤芯', type: 'mingjue', partnum: '03C115561H' }])
+  })
+})
+
+describe('exploded views', () => {
+  it('opens the picture a decoded part stands on, with the part on it', async () => {
+    await openMake({ choData: [typedPart('前刹车片')] })
+    await h.tap(row('前刹车片').querySelector('.make-row__epc') as HTMLElement)
+    await h.flush()
+    expect(h.top().route).toBe('mxj/mingjueEPCList')
+    expect(h.top().options).toMatchObject({ vin: MINGJUE_VIN, from: 'mxjMake', partnum: '5C0698151A' })
+    const img = h.top().el.querySelector('.mj-list__img') as HTMLImageElement
+    expect(img.getAttribute('src')).toBe(mingjueCategoryPictureUrl(h.backend, CAR.brand_id, 1))
+    const picture = await h.backend.handle({ method: 'GET', url: new URL(img.src).pathname })
+    expect(picture.status).toBe(200)
+    // the picture has loaded: its parts are asked, the decoded one among them
+    Object.defineProperty(img, 'naturalWidth', { value: 750 })
+    Object.defineProperty(img, 'naturalHeight', { value: 500 })
+    img.dispatchEvent(new Event('load'))
+    await h.flush()
+    expect(h.requests('/api/vinquery/findPartByImage').map((r) => r.body.imageName)).toEqual(['MJ3-C1'])
+    expect(h.text()).toContain('5C0698151A')
+  })
+
+  it('shows a rudovoro part on its own picture with its boxes', async () => {
+    const spots = [{ pos_x: 100, pos_y: 80, reg_w: 40, reg_h: 30 }]
+    const part = { parts_name: '前杠皮', type: 'rudovoro', partnum: 'R1', pic_url: ['/oss/epc/r.png'], spots }
+    await openMake({ choData: [part] })
+    await h.tap(row('前杠皮').querySelector('.make-row__epc') as HTMLElement)
+    const preview = h.top().el.querySelector('.rudovoro-epc-preview') as HTMLElement
+    expect([h.top().route, preview.style.display]).toEqual(['mxj/make', ''])
+    expect(preview.querySelectorAll('.epc-spot')).toHaveLength(1)
   })
 })
 
