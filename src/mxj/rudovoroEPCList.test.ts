@@ -148,6 +148,19 @@ describe('rudovoro list', () => {
     expect(h.ui.loading).toBe(null)
   })
 
+  it('left while its parts are on the way: the loading indicator goes with it', async () => {
+    await openList()
+    h.backend.override('/api/inquiry/getepcparts', { delayMs: 3000, times: 1 })
+    await h.tap(all('.epc-prev-next button')[1])
+    expect(h.ui.loading?.title).toBe('加载中...')
+    await platform.router.navigateBack({ delta: 1 })
+    await h.flush()
+    expect(h.top().route).toBe('mxj/rudovoroStructTree')
+    expect(h.ui.loading).toBe(null)
+    await h.advance(3000)
+    expect(h.ui.loading).toBe(null)
+  })
+
   it('reloads on every show and on a pull-down; a failed pull-down keeps the parts', async () => {
     await openList()
     await h.tap(row('r11'))
