@@ -127,6 +127,21 @@ describe('mingjue tree', () => {
     expect(texts('.mj-tree__second-item')).toEqual(['气缸盖', '油底壳 机油泵'])
   })
 
+  it('left while a second level is on the way: the loading indicator goes with it', async () => {
+    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    await h.open('/mtab/my')
+    await h.open(TREE)
+    h.backend.override('/api/vinquery/vinGroupTwo', { delayMs: 1000, times: 1 })
+    await h.tap(tab('发动机'))
+    expect(h.ui.loading?.title).toBe('加载中~')
+    await platform.router.navigateBack({ delta: 1 })
+    await h.flush()
+    expect(h.stack()).toEqual(['mtab/my'])
+    expect(h.ui.loading).toBeNull()
+    await h.advance(1000)
+    expect(h.ui.loading).toBeNull()
+  })
+
   it('goes back and tells the publish page when the car has no first level', async () => {
     h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
     const heard = vi.fn()
