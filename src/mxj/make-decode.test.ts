@@ -66,9 +66,12 @@ describe('mingjue decoding', () => {
     expect([row.price, row.pic_url]).toEqual([0, []])
   })
 
-  it('takes a single record that is a mingjue part already as it stands', () => {
+  it('takes a single record that is a mingjue part already as it stands; one without a name is named by the part', () => {
     const ready = { ...record('前刹车片', 'A1'), type: 'mingjue', parts_name: '前刹车片', ident: '前刹车片A1' }
-    expect(mergeMingjueDecode([typedPart('刹车片')], [[ready]])[0]).toBe(ready)
+    const nameless = { ...record('后刹车片', 'A2'), type: 'mingjue' }
+    const [kept, named] = mergeMingjueDecode([typedPart('刹车片'), typedPart('刹车')], [[ready], [nameless]])
+    expect(kept).toBe(ready)
+    expect(named).toMatchObject({ parts_name: '刹车', partnum: 'A2', ident: '刹车A2' })
   })
 
   it('reads a reply that is no list as no record', () => {

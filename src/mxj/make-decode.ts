@@ -83,6 +83,11 @@ export function mingjueRow(record: MingjueRecord, name: string): DecodedPart {
   return part
 }
 
+/** A record the source hands over as a mingjue part already: it is taken as it stands. */
+function isMingjuePart(record: MingjueRecord): record is MingjueRecord & DecodedPart {
+  return record.type === 'mingjue' && typeof record.parts_name === 'string' && record.parts_name !== ''
+}
+
 /**
  * The rows after decoding, in the draft's order. `answers[i]` is the reply for part i, or undefined for a part
  * that was not asked (decoded already): no record keeps the part, one record takes its place (formatted and named
@@ -93,9 +98,7 @@ export function mergeMingjueDecode(parts: readonly DecodedPart[], answers: reado
     if (answers[i] === undefined) return part
     const records = recordsOf<MingjueRecord>(answers[i])
     if (records.length === 0) return part
-    // a record the source hands over as a mingjue part already is taken as it stands
-    if (records.length === 1)
-      return records[0].type === 'mingjue' ? records[0] : mingjueRow(records[0], part.parts_name)
+    if (records.length === 1) return isMingjuePart(records[0]) ? records[0] : mingjueRow(records[0], part.parts_name)
     return { ...part, relative: records }
   })
 }
