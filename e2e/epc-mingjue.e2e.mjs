@@ -55,6 +55,8 @@ test('mingjue catalogue: from the publish page through the tree to the exploded 
     .evaluate((img) => img.decode())
   await settled(page)
   await shot(page, 'epc-mingjue-3-tree-grid')
+  // the columns end at the window's foot, not a title bar's height below it
+  assert.equal(await tree.locator('.vq-page__scroll').evaluate((s) => s.scrollHeight - s.clientHeight), 0)
 
   await tree.locator('.mj-tree__cell').first().click()
   await shows(page, 'mxj/mingjueEPCList')
@@ -81,6 +83,8 @@ test('mingjue catalogue: from the publish page through the tree to the exploded 
   await list.locator('.epc-basket__label', { hasText: '已添加（2）' }).waitFor()
   await settled(page)
   await shot(page, 'epc-mingjue-4-list-chosen')
+  // the list fits its window: no tap scrolls the picture under the title bar
+  assert.equal(await list.locator('.vq-page__scroll').evaluate((s) => s.scrollHeight - s.clientHeight), 0)
 
   // two fingers spread in the band above the fitted picture, where the view itself does not reach
   const box = await area.boundingBox()
