@@ -1,7 +1,5 @@
 // The proof of this run that the member still holds the bound mobile: the new-mobile page opens only with it.
-import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { describeFailure } from '@/common/js/mask'
 
 const FIELD = 'identityCheckedAt'
 
@@ -30,15 +28,4 @@ export function clearIdentityCheck(): void {
 export function maskMobile(mobile: unknown): string {
   const text = mobile === undefined || mobile === null ? '' : String(mobile)
   return `${text.slice(0, 3)}****${text.slice(7)}`
-}
-
-function isReply(err: unknown): boolean {
-  return !!err && typeof err === 'object' && typeof (err as { status?: unknown }).status === 'number'
-}
-
-/** A failure the HTTP client has not shown: no answer at all (a refusal was shown as its message). */
-export function showUnanswered(err: unknown, what: string): void {
-  if (isReply(err)) return
-  console.error(what, describeFailure(err))
-  platform.ui.showToast({ title: '网络不稳定哦，请稍后重试', icon: 'none' })
 }
