@@ -1,42 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type * as MockBackend from '~mock/index'
 import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { PushControls } from '@/platform/testing/native-doubles'
 import type { LocationControls, UpgradeControls } from '@/platform/testing/native-doubles'
 import type { SocketControls } from '@/platform/testing/socket-double'
 
-// The stored sign-in must carry a token of the backend the app talks to; the backend is made inside bootApp,
-// so the record is written the moment it exists, before the app starts.
-let onBackend: ((b: Backend) => void) | undefined
-vi.mock('~mock/index', async (importOriginal) => {
-  const real = await importOriginal<typeof MockBackend>()
-  return {
-    ...real,
-    createBackend: (...args: Parameters<typeof real.createBackend>) => {
-      const b = real.createBackend(...args)
-      onBackend?.(b)
-      return b
-    },
-  }
-})
-
 let h: Harness
 
 async function bootSignedIn(memberId: number, setup?: (b: Backend, user: Record<string, unknown>) => void) {
-  const storage: Record<string, unknown> = {}
-  onBackend = (b) => {
-    const user: Record<string, unknown> = b.signIn(memberId)
-    setup?.(b, user)
-    storage.user = user
-  }
-  try {
-    h = await bootApp({ storage })
-  } finally {
-    onBackend = undefined
-  }
+  h = await bootApp({ storage: signedInStorage(memberId, { setup }) })
   return h
 }
 

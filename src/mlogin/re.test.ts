@@ -1,23 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type Backend } from '~mock/index'
-import type * as MockIndex from '~mock/index'
+import { ok } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
-
-// The stored sign-in must carry a token of the backend the app talks to: it is made the moment the backend is.
-let onBackend: ((b: Backend) => void) | undefined
-vi.mock('~mock/index', async (importOriginal) => {
-  const real = await importOriginal<typeof MockIndex>()
-  return {
-    ...real,
-    createBackend: (...args: Parameters<typeof real.createBackend>) => {
-      const b = real.createBackend(...args)
-      onBackend?.(b)
-      return b
-    },
-  }
-})
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 let h: Harness
 
@@ -28,13 +13,7 @@ afterEach(() => {
 
 /** The member 3001 has just signed in for the first time and is on the registration step. */
 async function bootNewMember(query = '') {
-  const storage: Record<string, unknown> = {}
-  onBackend = (b) => void (storage.user = b.signIn(3001))
-  try {
-    h = await bootApp({ storage, url: '/mlogin/re' + query })
-  } finally {
-    onBackend = undefined
-  }
+  h = await bootApp({ storage: signedInStorage(3001), url: '/mlogin/re' + query })
 }
 
 const codeField = () => h.top().el.querySelector('.re__code') as HTMLInputElement

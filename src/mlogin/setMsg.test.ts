@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
 import { isOnPictureHost } from '@/common/js/upload'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 const RECOGNISE = '/api/memberinformation/upload'
 const PERFECT = '/api/login/perfect'
@@ -13,7 +13,7 @@ afterEach(() => h?.destroy())
 
 /** Member 3002 has signed up and not yet sent his shop data. */
 async function boot(member = 3002, query = '') {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(member) }), url: '/mlogin/setMsg' + query })
+  h = await bootApp({ storage: signedInStorage(member), url: '/mlogin/setMsg' + query })
 }
 
 const el = <T extends Element = HTMLElement>(selector: string) => h.top().el.querySelector(selector) as T | null

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
 import { platform } from '@/platform'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { SocketControls } from '@/platform/testing/socket-double'
 
 const INDEX = '/api/memberinformation/index'
@@ -13,7 +13,7 @@ let h: Harness
 afterEach(() => h?.destroy())
 
 async function boot(url = '/mpeo/msg', extra: Record<string, unknown> = {}) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001), ...extra }), url })
+  h = await bootApp({ storage: signedInStorage(1001, { entries: extra }), url })
 }
 
 const el = <T extends Element = HTMLElement>(selector: string) => h.top().el.querySelector(selector) as T | null

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
 
 const BIND = '/api/memberinformation/weixin_bangding'
@@ -11,7 +11,7 @@ afterEach(() => h?.destroy())
 
 describe('WeChat binding', () => {
   it('outside WeChat the button does nothing and sends nothing', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }), url: '/mpeo/weChatBinding' })
+    h = await bootApp({ storage: signedInStorage(1001), url: '/mpeo/weChatBinding' })
     h.services.capabilities.set('wechatLogin', false)
     await h.tap('.wechat-binding__button')
     expect(h.services.wechat.calls).toEqual([])
@@ -19,7 +19,7 @@ describe('WeChat binding', () => {
   })
 
   it('sends the login code with the user data; "绑定成功" follows only an inner status 200', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }), url: '/mpeo/weChatBinding' })
+    h = await bootApp({ storage: signedInStorage(1001), url: '/mpeo/weChatBinding' })
     h.services.wechat.userInfo.always({
       kind: 'value',
       value: {
@@ -48,7 +48,7 @@ describe('WeChat binding', () => {
   })
 
   it('the WeChat sign-in data never reaches an error report', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }), url: '/mpeo/weChatBinding' })
+    h = await bootApp({ storage: signedInStorage(1001), url: '/mpeo/weChatBinding' })
     h.backend.override(BIND, { status: 500 })
     await h.tap('.wechat-binding__button')
     const reports = (h.services.cloud as CloudControls).calls.filter((c) => c.name === 'report')

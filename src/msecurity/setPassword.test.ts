@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
 
 const MODIFY = '/api/membersecurity/modify_pwd'
@@ -9,7 +9,7 @@ let h: Harness
 afterEach(() => h?.destroy())
 
 async function boot() {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }), url: '/msecurity/setPassword' })
+  h = await bootApp({ storage: signedInStorage(1001), url: '/msecurity/setPassword' })
 }
 
 const field = (which: 'first' | 'second') => h.top().el.querySelector(`.set-password__${which}`) as HTMLInputElement

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
 import { maskMobile } from './components/identity'
 
@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 async function boot(url: string) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }), url })
+  h = await bootApp({ storage: signedInStorage(1001), url })
 }
 
 const text = (selector: string) => h.top().el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim()

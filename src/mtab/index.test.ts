@@ -1,37 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type Backend } from '~mock/index'
-import type * as MockIndex from '~mock/index'
+import { ok } from '~mock/index'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
-
-// The stored sign-in must carry a token of the backend the app talks to; the backend is made inside bootApp,
-// so the record is written the moment it exists, before the app starts.
-let onBackend: ((b: Backend) => void) | undefined
-vi.mock('~mock/index', async (importOriginal) => {
-  const real = await importOriginal<typeof MockIndex>()
-  return {
-    ...real,
-    createBackend: (...args: Parameters<typeof real.createBackend>) => {
-      const b = real.createBackend(...args)
-      onBackend?.(b)
-      return b
-    },
-  }
-})
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 const COUNTS = '/api/index/membernum'
 let h: Harness
 
 async function bootSignedIn(url?: string) {
-  const storage: Record<string, unknown> = {}
-  onBackend = (b) => {
-    storage.user = b.signIn(1001)
-  }
-  try {
-    h = await bootApp({ storage, url })
-  } finally {
-    onBackend = undefined
-  }
+  h = await bootApp({ storage: signedInStorage(1001), url })
   return h
 }
 

@@ -2,13 +2,12 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
-import type * as MockBackend from '~mock/index'
 import { createBackend, type Backend } from '~mock/index'
 import { backendMiddleware } from '~mock/vite-plugin'
 import { attachSocketServer } from '~mock/ws-server'
 import { failure, installPlatform, platform, type NetworkType, type PageEntry } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import { createNetworkDouble, createStorageDouble, type NetworkControls } from '@/platform/testing/device-doubles'
 import { createBackendAdapter } from '@/platform/testing/http-double'
 import { createFilesDouble } from '@/platform/testing/media-doubles'
@@ -20,21 +19,6 @@ import { createVelqoStore } from '@/store'
 import { createHttp, setHttp, type Http } from './request'
 import { Socket, onSocketMessage } from './socket'
 import { MSG_SOUND_URL, WSS } from './settings'
-
-// The stored sign-in must carry a token of the backend the app talks to; the backend is made inside bootApp,
-// so the record is written the moment it exists, before the app starts.
-let onBackend: ((b: Backend) => void) | undefined
-vi.mock('~mock/index', async (importOriginal) => {
-  const real = await importOriginal<typeof MockBackend>()
-  return {
-    ...real,
-    createBackend: (...args: Parameters<typeof real.createBackend>) => {
-      const b = real.createBackend(...args)
-      onBackend?.(b)
-      return b
-    },
-  }
-})
 
 /** A small device: one socket whose server side the test drives, a network, toasts, events, a page stack. */
 function device() {
@@ -537,13 +521,7 @@ describe('the app socket against the backend', () => {
   })
 
   async function signedIn(memberId = 1001) {
-    const storage: Record<string, unknown> = {}
-    onBackend = (b) => (storage.user = b.signIn(memberId))
-    try {
-      h = await bootApp({ storage })
-    } finally {
-      onBackend = undefined
-    }
+    h = await bootApp({ storage: signedInStorage(memberId) })
     const events: string[] = []
     for (const name of ['socketOpen', 'socketClose']) platform.events.$on(name, () => events.push(name))
     return { h, events, socket: h.services.socket as SocketControls, network: h.services.network as NetworkControls }

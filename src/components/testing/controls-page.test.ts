@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import { isShown } from '../utils/control-test'
 import ControlsPage from './controls-page.vue'
 
@@ -31,7 +31,7 @@ async function boot(signedIn = false) {
   h = await bootApp({
     url: `/${ROUTE}`,
     pages: { [ROUTE]: ControlsPage },
-    storage: signedIn ? (b) => ({ user: b.signIn(1001) }) : undefined,
+    storage: signedIn ? signedInStorage(1001) : undefined,
   })
   expect(h.stack()).toEqual([ROUTE])
 }

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
+import { createBackend } from '~mock/index'
 import { platform } from '..'
-import { bootApp, type Harness } from './harness'
+import { bootApp, signedInStorage, type Harness } from './harness'
 
 let h: Harness | undefined
 afterEach(() => h?.destroy())
@@ -51,4 +52,15 @@ it('boots on a damaged stored sign-in as signed out, on the entry page, and noth
   expect(error).not.toHaveBeenCalled()
   warn.mockRestore()
   error.mockRestore()
+})
+
+it('signedInStorage stores a sign-in valid on that backend, as changed by its setup, beside its entries', () => {
+  const backend = createBackend()
+  const stored = signedInStorage(1001, {
+    setup: (_b, user) => (user.member_type = 9),
+    entries: { inviterCode: 'A1', user: 'lost' },
+  })(backend)
+  const user = stored.user as Record<string, unknown>
+  expect([user.member_id, user.member_type, stored.inviterCode]).toEqual([1001, 9, 'A1'])
+  expect(backend.memberByToken(String(user.member_id), String(user.login_token))?.member_id).toBe(1001)
 })

@@ -17,7 +17,7 @@ import { createRecordingUi, type RecordingUi } from './runtime-doubles'
 export interface BootOptions {
   /**
    * device storage before the app starts (values as the app stores them); a function gets the fresh backend first,
-   * e.g. to store a sign-in it made: `storage: (b) => ({ user: b.signIn(1) })`
+   * e.g. to store a sign-in it made: `storage: (b) => ({ user: b.signIn(1) })`, or `storage: signedInStorage(1)`
    */
   storage?: Record<string, unknown> | ((backend: Backend) => Record<string, unknown>)
   /** entries written as the texts they are, damaged ones too: `{ user: '{"member_id":' }` */
@@ -82,6 +82,25 @@ function usePages(rt: Runtime, pages: Record<string, Component>): void {
   own.loaders = (route) => {
     const page = pages[route]
     return page ? () => Promise.resolve(page) : files(route)
+  }
+}
+
+/**
+ * The storage of a member signed in on the fresh backend, for `bootApp({ storage })`: the stored record carries a
+ * login token of the very backend the app talks to. `setup` may change the record or the backend before the app
+ * starts; `entries` are stored beside it.
+ */
+export function signedInStorage(
+  memberId: number,
+  o: {
+    setup?: (backend: Backend, user: Record<string, unknown>) => void
+    entries?: Record<string, unknown>
+  } = {},
+): (backend: Backend) => Record<string, unknown> {
+  return (backend) => {
+    const user: Record<string, unknown> = backend.signIn(memberId)
+    o.setup?.(backend, user)
+    return { ...o.entries, user }
   }
 }
 
