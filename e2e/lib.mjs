@@ -164,6 +164,19 @@ export async function goTo(page, url) {
   }, url)
 }
 
+/** Waits until no animation (toasts, dialogs, drawers, page moves) is running, so a screenshot shows where things settle. */
+export const settled = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+/** On the sign-in page: types the number, asks a code, and once the countdown runs types the code the backend sent. */
+export async function typeSignInCode(page, mobile) {
+  const login = topPage(page)
+  await login.locator('.login__phone').fill(mobile)
+  await login.locator('.login__send').click()
+  await login.getByText('60秒后重新获取').waitFor()
+  await login.locator('.login__code').fill(await lastSms(mobile))
+}
+
 export async function shot(page, name) {
   mkdirSync(artifacts, { recursive: true })
   await page.screenshot({ path: join(artifacts, `${name}.png`) })

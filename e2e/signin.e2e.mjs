@@ -7,18 +7,17 @@ import {
   goTo,
   lastSms,
   openApp,
+  settled,
   shot,
   shows,
   titleOf,
   topPage,
+  typeSignInCode,
   useApp,
 } from './lib.mjs'
 
 const app = useApp()
 const NEWCOMER = '13312345678'
-
-/** Waits until no animation (toasts, dialogs, page moves) is running, so a screenshot shows where things settle. */
-const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 test('a new member signs in with the SMS code, registers and goes on to the review verification', async () => {
   const { page } = app
@@ -76,10 +75,7 @@ test('a returning member asked for by a page lands on it after signing in', asyn
   await openApp(page, addressOf(`/mlogin/login?url=${back}`))
   await shows(page, 'mlogin/login')
   const login = topPage(page)
-  await login.locator('.login__phone').fill('13800138001')
-  await login.locator('.login__send').click()
-  await login.getByText('60秒后重新获取').waitFor()
-  await login.locator('.login__code').fill(await lastSms('13800138001'))
+  await typeSignInCode(page, '13800138001')
   await login.locator('.login__submit').click()
   await page.getByText('请阅读并勾选协议').waitFor()
   await login.locator('.login__switch').click()

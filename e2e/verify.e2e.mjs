@@ -6,12 +6,13 @@ import {
   backend,
   backendLog,
   goTo,
-  lastSms,
   openApp,
+  settled,
   shot,
   shows,
   titleOf,
   topPage,
+  typeSignInCode,
   useApp,
 } from './lib.mjs'
 
@@ -19,19 +20,13 @@ const app = useApp()
 const NEWCOMER = '13355556666'
 const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
-/** Waits until no animation (toasts, dialogs, drawers, page moves) is running, so a screenshot shows where things settle. */
-const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-
 /** A new member signs in by SMS code and registers without an invitation code. */
 async function signUp(page) {
   await openApp(page, addressOf('/mlogin/login'))
   await shows(page, 'mlogin/login')
   const login = topPage(page)
-  await login.locator('.login__phone').fill(NEWCOMER)
+  await typeSignInCode(page, NEWCOMER)
   await login.locator('.login__switch').click()
-  await login.locator('.login__send').click()
-  await login.getByText('60秒后重新获取').waitFor()
-  await login.locator('.login__code').fill(await lastSms(NEWCOMER))
   await login.locator('.login__submit').click()
   await shows(page, 'mlogin/re')
   await topPage(page).locator('.re__next').click()
