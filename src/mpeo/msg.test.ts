@@ -24,25 +24,6 @@ const modalButton = (title: string) =>
 const socket = () => h.services.socket as SocketControls
 const store = () => h.top().$vm.$store
 
-async function pull() {
-  const win = h.top().el.querySelector('.vq-page__window') as HTMLElement
-  const touch = (type: string, y: number) => {
-    const t = new Touch({ identifier: 1, target: win, clientX: 100, clientY: y })
-    win.dispatchEvent(
-      new TouchEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        touches: type === 'touchend' ? [] : [t],
-        changedTouches: [t],
-      }),
-    )
-  }
-  touch('touchstart', 100)
-  touch('touchmove', 300)
-  touch('touchend', 300)
-  await h.flush()
-}
-
 describe('settings', () => {
   it("shows the member's avatar with a fresh time query, his name and the version", async () => {
     await boot()
@@ -56,7 +37,7 @@ describe('settings', () => {
   it('keeps the rows when the member data fails, silently, and a pull-down always ends', async () => {
     await boot()
     h.backend.override(INDEX, { reply: fail(300, '系统繁忙') })
-    await pull()
+    await h.pullDown()
     expect(h.ui.toasts).toEqual([])
     expect(el('.msg__nick')?.textContent).toBe('陈建国')
     expect(h.top().el.querySelectorAll('.vq-pull--refreshing')).toHaveLength(0)

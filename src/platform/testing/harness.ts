@@ -58,6 +58,8 @@ export interface Harness {
   /** touch and click, as a finger does; a selector is looked up in the top page, then in the whole document */
   tap(target: string | Element): Promise<void>
   type(selector: string, text: string): Promise<void>
+  /** a finger drags the top page's window 200 px down from near its top and lets go: the pull-down refresh */
+  pullDown(): Promise<void>
   advance(ms: number): Promise<void>
   /** lets navigations, replies and renders that are due finish */
   flush(): Promise<void>
@@ -194,6 +196,25 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
       input.value = text
       input.dispatchEvent(new Event('input', { bubbles: true }))
       input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    async pullDown() {
+      const win = topPage().el.querySelector('.vq-page__window')
+      if (!(win instanceof HTMLElement)) throw new Error('pullDown: the top page has no window')
+      const drag = (type: string, y: number) => {
+        const t = new Touch({ identifier: 1, target: win, clientX: 100, clientY: y })
+        win.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+          }),
+        )
+      }
+      drag('touchstart', 100)
+      drag('touchmove', 300)
+      drag('touchend', 300)
       await flush()
     },
     async advance(ms) {
