@@ -1,5 +1,6 @@
 // Draws the pictures of the review verification (the step banners, the tip icon, the row arrow) as small PNG
 // files: node scripts/account-icons.mjs
+import { BANNER_W as W, bannerGround } from './lib/banner.mjs'
 import { circle, draw, ellipse, line, minus, rect, ring, roundRect, saveStatic, union } from './lib/draw.mjs'
 
 const red = [0xe8, 0x36, 0x28]
@@ -7,16 +8,6 @@ const white = [0xff, 0xff, 0xff]
 const pale = [0xf6, 0x9a, 0x92]
 const arrowGrey = [0xb2, 0xb2, 0xb2]
 
-// the step banners are 690 × 280: x runs to 690 / 280 ≈ 2.46
-const W = 690 / 280
-const bannerRed = (x) => {
-  const t = x / W
-  return [
-    Math.round(0xf1 + (0xe8 - 0xf1) * t),
-    Math.round(0x61 + (0x36 - 0x61) * t),
-    Math.round(0x56 + (0x28 - 0x56) * t),
-  ]
-}
 const STEP_X = [W / 2 - 0.75, W / 2, W / 2 + 0.75]
 const tick = (cx, cy) =>
   union(line(cx - 0.07, cy, cx - 0.02, cy + 0.06, 0.035), line(cx - 0.02, cy + 0.06, cx + 0.08, cy - 0.05, 0.035))
@@ -47,8 +38,7 @@ const signs = [person, camera, sheet]
 
 function banner(step) {
   const layers = [
-    [roundRect(0, 0, W, 1, 0.08), bannerRed],
-    [circle(W - 0.25, 0.18, 0.32), [0xf5, 0x74, 0x6a]],
+    ...bannerGround,
     // the road between the steps: done part white, the rest pale
     [rect(STEP_X[0], 0.49, STEP_X[2], 0.51), pale],
     [rect(STEP_X[0], 0.49, STEP_X[step - 1], 0.51), white],

@@ -1,5 +1,6 @@
 // Draws the pictures of the sign-in pages (field icons, eye toggles, the registration banner) as small PNG files:
 // node scripts/signin-icons.mjs
+import { BANNER_W as W, bannerGround } from './lib/banner.mjs'
 import { circle, draw, ellipse, line, minus, rect, ring, roundRect, saveStatic, union } from './lib/draw.mjs'
 
 const red = [0xe8, 0x36, 0x28]
@@ -8,16 +9,6 @@ const white = [0xff, 0xff, 0xff]
 
 const eyeOutline = minus(ellipse(0.5, 0.5, 0.44, 0.26), ellipse(0.5, 0.5, 0.36, 0.19))
 
-// the banner is 690 × 280: x runs to 690 / 280 ≈ 2.46
-const W = 690 / 280
-const bannerRed = (x) => {
-  const t = x / W
-  return [
-    Math.round(0xf1 + (0xe8 - 0xf1) * t),
-    Math.round(0x61 + (0x36 - 0x61) * t),
-    Math.round(0x56 + (0x28 - 0x56) * t),
-  ]
-}
 const wheel = (cx) => union(ring(cx, 0.72, 0.1, 0.05), circle(cx, 0.72, 0.03))
 
 const pictures = {
@@ -81,8 +72,7 @@ const pictures = {
     690,
     280,
     [
-      [roundRect(0, 0, W, 1, 0.08), bannerRed],
-      [circle(W - 0.25, 0.18, 0.32), [0xf5, 0x74, 0x6a]],
+      ...bannerGround,
       [rect(0.06, 0.84, W - 0.06, 0.86), [0xf6, 0x9a, 0x92]],
       [
         union(
