@@ -23,6 +23,20 @@ export interface CatalogueRoles {
 
 const keyOf = (row: EpcPart): string => text(row?.id)
 
+/** mingjue and peiQ rows carry the same fields. */
+function namedPartRoles(catalogue: 'mingjue' | 'peiQ'): CatalogueRoles {
+  return {
+    catalogue,
+    key: keyOf,
+    name: (r) => text(r.stdPartName, r.srcPartName),
+    number: (r) => text(r.partNumber),
+    callout: (r) => text(r.partRefOnImage),
+    qty: (r) => text(r.qty),
+    price: (r) => text(r.partPrice, r.price),
+    remark: (r) => text(r.comment),
+  }
+}
+
 export const catalogues: Record<Catalogue, CatalogueRoles> = {
   rudovoro: {
     catalogue: 'rudovoro',
@@ -34,26 +48,8 @@ export const catalogues: Record<Catalogue, CatalogueRoles> = {
     price: (r) => text(r.price),
     remark: () => '',
   },
-  mingjue: {
-    catalogue: 'mingjue',
-    key: keyOf,
-    name: (r) => text(r.stdPartName, r.srcPartName),
-    number: (r) => text(r.partNumber),
-    callout: (r) => text(r.partRefOnImage),
-    qty: (r) => text(r.qty),
-    price: (r) => text(r.partPrice, r.price),
-    remark: (r) => text(r.comment),
-  },
-  peiQ: {
-    catalogue: 'peiQ',
-    key: keyOf,
-    name: (r) => text(r.stdPartName, r.srcPartName),
-    number: (r) => text(r.partNumber),
-    callout: (r) => text(r.partRefOnImage),
-    qty: (r) => text(r.qty),
-    price: (r) => text(r.partPrice, r.price),
-    remark: (r) => text(r.comment),
-  },
+  mingjue: namedPartRoles('mingjue'),
+  peiQ: namedPartRoles('peiQ'),
 }
 
 /**
