@@ -14,15 +14,7 @@ import { constants } from './common/js/constants'
 import { $ps, psMixin } from './common/js/ps'
 import { $SOCKET } from './common/js/socket'
 import { mxNavMixin } from './common/js/pages'
-import {
-  type Filters,
-  filterAddHttp,
-  filterHtml,
-  filterTTD,
-  priceFormat,
-  replaceSpecialChar,
-  timestampToTime,
-} from './common/js/filters'
+import { filters } from './common/js/filters'
 import { request } from './common/js/request'
 import { MAP_KEY } from './common/js/settings'
 import { installGlobalControls } from './components/global'
@@ -58,14 +50,6 @@ export function createVelqoApp(): VueApp {
   globals.$SOCKET = $SOCKET
   globals.$dayjs = dayjs
 
-  const filters: Filters = {
-    filterAddHttp,
-    filterTTD,
-    filterHtml,
-    timestampToTime,
-    replaceSpecialChar,
-    priceFormat,
-  }
   globals.$filters = filters
 
   // the application object (App.vue) is created with the store when the app mounts; the client is built
