@@ -1,13 +1,12 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { backend, backendLog, openApp, override, shot, shows, topPage, useApp } from './lib.mjs'
+import { backendLog, openApp, override, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
 
 const app = useApp()
 
 test('the tab pages show the app’s own tab bar with its counts, and a modal over it', async () => {
   const { page } = app
-  const me = await backend('/__test/sign-in', { member: '1001' })
-  await page.addInitScript((user) => window.localStorage.setItem('velqo:user', JSON.stringify(user)), me)
+  const me = await storeSignIn(page, 1001)
   await openApp(page)
   await shows(page, 'mtab/index')
 
@@ -28,7 +27,7 @@ test('the tab pages show the app’s own tab bar with its counts, and a modal ov
   await page.getByText('该账号已在另一个设备登录').waitFor()
   assert.equal(await page.getByText('登录警告').isVisible(), true)
   assert.equal(await topPage(page).locator('.tovin-tabbar').isVisible(), true)
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await settled(page)
   await shot(page, 'controls-tabbar-modal')
   assert.deepEqual(app.errors, [])
 })

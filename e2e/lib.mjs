@@ -168,6 +168,22 @@ export async function goTo(page, url) {
 export const settled = (page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
+/**
+ * Signs `member` in on the backend and stores the record, with `entries` beside it (values as the app stores them),
+ * before every load of the app in `page`; returns the record.
+ */
+export async function storeSignIn(page, member, entries = {}) {
+  const user = await backend('/__test/sign-in', { member: String(member) })
+  await page.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored))
+        window.localStorage.setItem(`velqo:${key}`, JSON.stringify(value))
+    },
+    { ...entries, user },
+  )
+  return user
+}
+
 /** On the sign-in page: types the number, asks a code, and once the countdown runs types the code the backend sent. */
 export async function typeSignInCode(page, mobile) {
   const login = topPage(page)

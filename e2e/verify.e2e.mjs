@@ -3,13 +3,13 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import {
   addressOf,
-  backend,
   backendLog,
   goTo,
   openApp,
   settled,
   shot,
   shows,
+  storeSignIn,
   titleOf,
   topPage,
   typeSignInCode,
@@ -120,8 +120,7 @@ test('a new member passes the review verification, lands home, and signs out fro
 
 test('a member changes his avatar through the cropper', async () => {
   const { page } = app
-  const user = await backend('/__test/sign-in', { member: '1001' })
-  await page.addInitScript((record) => window.localStorage.setItem('velqo:user', record), JSON.stringify(user))
+  await storeSignIn(page, 1001)
   await openApp(page, addressOf('/mpeo/msg'))
   await shows(page, 'mpeo/msg')
   const before = await topPage(page).locator('.msg__avatar').getAttribute('src')
