@@ -163,18 +163,7 @@ describe('mingjue list opened from the tree', () => {
     await openFor('index=0')
     await pictureLoads(750, 300)
     if (reply) h.backend.override('/api/vinquery/findPartByImage', { reply, times: 1 })
-    const win = el().querySelector('.vq-page__window') as HTMLElement
-    for (const [type, y] of [
-      ['touchstart', 100],
-      ['touchmove', 300],
-      ['touchend', 300],
-    ] as const) {
-      const t = new Touch({ identifier: 1, target: win, clientX: 10, clientY: y })
-      win.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }),
-      )
-    }
-    await h.flush()
+    await h.pullDown()
     expect(partsAsked()).toEqual([HEAD_COVER, HEAD_COVER])
     expect(el().querySelector('.c-toast__title')?.textContent?.trim()).toBe(tip)
     expect(all('.epc-parts-table__row')).toHaveLength(6)

@@ -159,17 +159,7 @@ describe('mingjue tree', () => {
     await h.tap(tab('发动机'))
     await h.tap(second('气缸盖'))
     if (reply) h.backend.override('/api/vinquery/vinGroupOne', { reply, times: 1 })
-    const win = el().querySelector('.vq-page__window') as HTMLElement
-    const touch = (type: string, y: number) => {
-      const t = new Touch({ identifier: 1, target: win, clientX: 10, clientY: y })
-      win.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }),
-      )
-    }
-    touch('touchstart', 100)
-    touch('touchmove', 300)
-    touch('touchend', 300)
-    await h.flush()
+    await h.pullDown()
     expect(h.requests('/api/vinquery/vinGroupOne')).toHaveLength(2)
     expect(toast()).toBe(tip)
     expect(el().querySelectorAll('.vq-pull--refreshing')).toHaveLength(0)

@@ -212,21 +212,6 @@ describe('rudovoro list', () => {
 })
 
 async function pull() {
-  const win = h.top().el.querySelector('.vq-page__window') as HTMLElement
-  const touch = (type: string, y: number) => {
-    const t = new Touch({ identifier: 1, target: win, clientX: 100, clientY: y })
-    win.dispatchEvent(
-      new TouchEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        touches: type === 'touchend' ? [] : [t],
-        changedTouches: [t],
-      }),
-    )
-  }
-  touch('touchstart', 100)
-  touch('touchmove', 300)
-  touch('touchend', 300)
-  await h.flush()
+  await h.pullDown()
   await loadPicture()
 }
