@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { $http } from '@/common/js/request'
 import type { Custom, Envelope, RequestConfig } from '@/common/js/request'
 import { OrderStatus } from '@/common/js/constants'
+import { isRecord } from './values'
 
 /** What a caller may lay over a lookup's own options; a `custom` given here replaces the defaults whole. */
 export type RequestOptions = Pick<RequestConfig, 'custom' | 'getTask' | 'header'>
@@ -295,10 +296,6 @@ export function getRudovoroParts(
     },
     epcConfig(),
   )
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** A list, or a record keyed by position, in its key order; anything else is no rows. */

@@ -3,6 +3,7 @@
 import { compareStrings, createPartIdent, isOEM, mingjueFormatInfo, peiQFormatInfo } from '@/common/js/utils'
 import type { PeiQPart, StdPartName } from './inquiryApi'
 import type { ChosenPart } from './pub-parts'
+import { isRecord, text } from './values'
 
 /** A part record of the mingjue source ("/api/vinquery/queryPartByKey"). */
 export interface MingjueRecord {
@@ -36,13 +37,6 @@ export interface DecodedPart extends ChosenPart {
   /** photos of the old part (the backend's own spelling) */
   patrs_img?: string[]
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The records of a reply; anything that is no list of records is none. */
 export function recordsOf<T extends Record<string, unknown>>(reply: unknown): T[] {

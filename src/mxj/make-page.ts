@@ -27,6 +27,7 @@ import {
   type CarMsg,
   type DraftType,
 } from './pub-draft'
+import { isRecord, plain, text } from './values'
 
 export const AUTO_QUOTATION_DELAY_MS = 2000
 export const EPC_PARTS_DELAY_MS = 300
@@ -68,18 +69,6 @@ export interface DecodeSourceOptions {
   topScrollMs?: number
   /** the publish button of a list-photo inquiry with neither photos nor parts */
   emptyListLabel: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-/** A copy without the page's reactivity, as storage keeps it. */
-function plain<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
 }
 
 /** Runs on whatever page shows by then: the quotation is asked after the page has been replaced. */

@@ -2,6 +2,7 @@
 // parts coming back from an EPC list, each with its duplicate test.
 import { createPartIdent, mingjueFormatInfo, peiQFormatInfo } from '@/common/js/utils'
 import { picUrlOf, withPartDefaults, type DecodedPart } from './make-decode'
+import { text } from './values'
 
 /** Ticks in the order of ticking: a ticked candidate is unticked, any other is appended. */
 export function toggleTick(ticks: readonly number[], index: number): number[] {
@@ -24,9 +25,6 @@ export interface AddOutcome {
   /** the parts refused as already on the list, in order */
   refused: DecodedPart[]
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 function place(
   list: readonly DecodedPart[],

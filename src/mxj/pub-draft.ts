@@ -3,6 +3,7 @@
 // absent, never as half a draft.
 import { withQuery } from '@/common/js/utils'
 import type { ChosenPart } from './pub-parts'
+import { isRecord } from './values'
 
 /** The vehicle record of the publish flow: the backend's `vinInfo` kept whole. */
 export interface CarMsg {
@@ -65,10 +66,6 @@ export interface RestoredDraft {
 
 export const MAKE_DATA_KEY = 'makeData'
 export const ADD_PART_KEY = 'addPart'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))

@@ -5,6 +5,7 @@ import type { HttpTask } from '@/platform'
 import { isOEM } from '@/common/js/utils'
 import { createPartIdent } from '@/common/js/utils'
 import { typedPart, typedTextEntry, type ChosenPart } from './pub-parts'
+import { isRecord, text as textOf } from './values'
 
 /** "oem": standard name of an OE number (peiQ car); "alias": standard names by alias (peiQ car); "name": any other car */
 export type SearchSource = 'oem' | 'alias' | 'name'
@@ -21,14 +22,6 @@ export const SEARCH_DELAY_MS = 500
 export function searchSource(carType: string, text: string): SearchSource {
   if (carType !== 'QP') return 'name'
   return isOEM(text) ? 'oem' : 'alias'
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The result list for a reply: the text itself goes first unless a result matches it exactly. */

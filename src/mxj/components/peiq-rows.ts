@@ -2,8 +2,8 @@
 import { markRows } from '../epc/basket'
 import { peiQSpots } from '../epc/spots'
 import type { EpcPart } from '../epc/types'
+import { isRecord } from '../values'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The whole number `installNum` begins with; "" when it begins with none or that number is 0. */
