@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { platform, type Query } from '@/platform'
 import { getApp, getCurrentPages } from '@/platform/runtime'
+import { showUnanswered } from '@/common/js/unanswered'
 import { buildQuery, decodeQueryValue, withQuery } from '@/common/js/utils'
 import type { CustomerInfo } from '@/types/services'
 import { autoQuotation } from './inquiryApi'
@@ -36,7 +37,6 @@ export const CUSTOMER_PICK_DELAY_MS = 500
 
 export const DECODING_TEXT = '译码中，请稍等'
 export const POSTING_TEXT = '发布中,请稍等...'
-const NO_ANSWER_TEXT = '网络不稳定哦，请稍后重试'
 
 const CAR_PHOTO_NAMES: Record<CarPhoto, string> = {
   nameplate_img: '铭牌照片',
@@ -79,13 +79,6 @@ export function scheduleAutoQuotation(orderId: string | number): void {
       console.warn('autoQuotation failed', err)
     })
   }, AUTO_QUOTATION_DELAY_MS)
-}
-
-/** A failure that never got an answer: the client shows nothing for it, so the page says so. */
-function showUnanswered(err: unknown): void {
-  if (isRecord(err) && typeof err.status === 'number') return
-  console.error('decode page: request failed', err)
-  platform.ui.showToast({ title: NO_ANSWER_TEXT, icon: 'none' })
 }
 
 type DecodeState = 'idle' | 'decoding' | 'failed' | 'done'
@@ -438,7 +431,7 @@ export function decodePage(o: DecodeSourceOptions) {
             reply = await this.$http.post('/api/inquiry/addOrder', plain(body), { custom: { auth: true } })
           } catch (err) {
             this.hideLoad()
-            showUnanswered(err)
+            showUnanswered(err, 'decode page: request failed')
             return
           }
           this.published(reply)
@@ -492,7 +485,7 @@ export function decodePage(o: DecodeSourceOptions) {
             await this.$http.post('/api/inquiry/Appendparts', plain(body), { custom: { auth: true } })
           } catch (err) {
             this.hideLoad()
-            showUnanswered(err)
+            showUnanswered(err, 'decode page: request failed')
             return
           }
           this.appended()
