@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail } from '~mock/index'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { PubSub } from '@/common/js/ps'
 
 let h: Harness
@@ -9,7 +9,7 @@ afterEach(() => h?.destroy())
 
 /** The home tab as the opener, holding the receiver `mTabpub`, with the model pick opened over it. */
 async function openPick(cho = 'mTabpub') {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+  h = await bootApp({ storage: signedInStorage(1001) })
   const picked = vi.fn()
   const ps = h.app.config.globalProperties.$ps as PubSub
   ps.sub('carCho', 'mTabpub', picked)

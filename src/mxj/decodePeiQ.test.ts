@@ -5,7 +5,7 @@ import { peiQPictureUrl } from '~mock/routes/epc-peiq'
 import { storedInquiries } from '~mock/routes/inquiry-publish'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import { typedPart } from './pub-parts'
 
 let h: Harness
@@ -20,7 +20,7 @@ const SHOP = 1001
 const SALESMAN = 2001
 
 async function openPeiQ(choData: Record<string, unknown>[], o: { member?: number; before?: () => void } = {}) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(o.member ?? SHOP) }) })
+  h = await bootApp({ storage: signedInStorage(o.member ?? SHOP) })
   platform.storage.setStorageSync('makeData', { type: 'new', choData, carMsg: CAR, isAccidentPub: false })
   o.before?.()
   await h.open('/mxj/decodePeiQ')
@@ -76,7 +76,7 @@ describe('decoding by name', () => {
   })
 
   it('keeps the draft when a lookup fails and decodes again on a tap', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(SHOP) }) })
+    h = await bootApp({ storage: signedInStorage(SHOP) })
     platform.storage.setStorageSync('makeData', { type: 'new', choData: [typedPart('刹车')], carMsg: CAR })
     h.backend.override('/api/Qpei/searchByKeyword', { transportError: true, times: 1 })
     vi.spyOn(console, 'warn').mockImplementation(() => {})

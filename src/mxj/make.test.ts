@@ -5,7 +5,7 @@ import { mingjueCategoryPictureUrl } from '~mock/routes/epc-mingjue'
 import { storedInquiries } from '~mock/routes/inquiry-publish'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { MediaControls } from '@/platform/testing/media-doubles'
 import { IMG_HOST } from '@/common/js/settings'
 import { typedPart } from './pub-parts'
@@ -37,12 +37,7 @@ async function openMake(
   d: Draft | undefined,
   o: { member?: number; url?: string; below?: string; setup?: (b: Backend) => void; photos?: string[] } = {},
 ) {
-  h = await bootApp({
-    storage: (b) => {
-      o.setup?.(b)
-      return { user: b.signIn(o.member ?? SHOP) }
-    },
-  })
+  h = await bootApp({ storage: signedInStorage(o.member ?? SHOP, { setup: o.setup }) })
   if (o.below) await h.open(o.below)
   if (d) platform.storage.setStorageSync('makeData', draftOf(d))
   await h.open(o.url ?? '/mxj/make')
@@ -112,7 +107,7 @@ describe('decoding', () => {
   ])('after %s keeps the draft as it came, hides the indicator and decodes again on a tap', async (_w, failure) => {
     const parts = [typedPart('前保险杠'), typedPart('机油滤芯')]
     const draft = { choData: parts }
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(SHOP) }) })
+    h = await bootApp({ storage: signedInStorage(SHOP) })
     platform.storage.setStorageSync('makeData', draftOf(draft))
     h.backend.override('/api/vinquery/queryPartByKey', failure)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -275,7 +270,7 @@ async function typeInto(el: Element | null, text: string) {
 describe('publishing', () => {
   it('posts exactly the rows and photos, asks the quotation 2000 ms later and opens the new inquiry', async () => {
     const cleared = vi.fn()
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(SHOP) }) })
+    h = await bootApp({ storage: signedInStorage(SHOP) })
     platform.events.$on('clearPubData', cleared)
     const nameplate = localPicture()
     platform.storage.setStorageSync(
@@ -351,7 +346,7 @@ describe('publishing', () => {
     ['the rear photo (the others stored already)', 'tailstock', '车尾照片上传失败，请重新发布', 3],
     ['the second list photo', 'list', '第2张清单图片上传失败，请重新发布', 3],
   ])('stops at %s that fails to upload, names it, and posts it on the next try', async (_what, which, tip, count) => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(SHOP) }) })
+    h = await bootApp({ storage: signedInStorage(SHOP) })
     const kept = storedPicture(h.backend, 'app/images/kept.jpg')
     const local = localPicture()
     const car = {
@@ -414,7 +409,7 @@ describe('a salesman', () => {
   const customer = { member_id: SHOP, member_truename: '陈建国', member_mobile: '13800138001', company_name: '顺达' }
 
   it('without a customer is sent to choose one; nothing is uploaded or posted', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(SALESMAN) }) })
+    h = await bootApp({ storage: signedInStorage(SALESMAN) })
     platform.storage.setStorageSync(
       'makeData',
       draftOf({ choData: [typedPart('机油滤芯')], carMsg: { ...CAR, nameplate_img: localPicture() } }),
@@ -432,7 +427,7 @@ describe('a salesman', () => {
   })
 
   it('takes the customer the picker chose and posts for him, then clears him', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(SALESMAN), simpleMode: true }) })
+    h = await bootApp({ storage: signedInStorage(SALESMAN, { entries: { simpleMode: true } }) })
     platform.storage.setStorageSync('makeData', draftOf({ choData: [typedPart('机油滤芯')] }))
     await h.open('/mxj/make')
     await h.tap('.make-customer')
@@ -488,12 +483,7 @@ describe('appending', () => {
     ['an EPC list of the detail page', 'orderDetail', ['mxj/orderdetail'], ['mxj/orderdetail']],
     ['the publish page', undefined, ['mxj/orderdetail', 'mxj/pub'], ['mxj/orderdetail']],
   ])('after %s appends to its inquiry, reloads the detail page and goes back to it', async (_w, from, between, end) => {
-    h = await bootApp({
-      storage: (b) => {
-        existing(b)
-        return { user: b.signIn(SHOP) }
-      },
-    })
+    h = await bootApp({ storage: signedInStorage(SHOP, { setup: existing }) })
     getApp().globalData.customerInfo = { member_truename: '陈建国' }
     await h.open('/mxj/orderdetail?id=777')
     const calls = detailPage()

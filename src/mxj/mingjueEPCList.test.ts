@@ -4,7 +4,7 @@ import { MINGJUE_VIN } from '~mock/fixtures/cars'
 import { HEAD_COVER, mingjuePicture, mingjuePictureUrl } from '~mock/routes/epc-mingjue'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 import type { PubSub } from '@/common/js/ps'
 import type { EpcImageEntry } from './epc/types'
 
@@ -45,7 +45,7 @@ function entry(image: string): EpcImageEntry {
 
 /** Opens the list the way a decode or inquiry page does: one picture handed over, the query of the opener. */
 async function openFor(query: string, image = HEAD_COVER, numbers?: string[]) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+  h = await bootApp({ storage: signedInStorage(1001) })
   getApp().globalData.imageInfoAry = [entry(image)]
   if (numbers) getApp().globalData.mulPartNumberAry = numbers
   await h.open(`/mxj/mingjueEPCList?vin=${MINGJUE_VIN}&${query}`)
@@ -59,7 +59,7 @@ async function tap(label: string) {
 
 describe('mingjue list opened from the tree', () => {
   it('fits the picture, chooses by box and row, and hands the basket to the publish page', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     const got = vi.fn()
     ;(h.app.config.globalProperties.$ps as PubSub).sub('EPCCho', 'mTabpub', got)
     await h.open(TREE)
@@ -116,7 +116,7 @@ describe('mingjue list opened from the tree', () => {
   })
 
   it('moves between the pictures of the group, and a late reply of the last picture never shows', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     getApp().globalData.imageInfoAry = [entry(HEAD_COVER), entry('MJ-ENG-0102')]
     await h.open(`/mxj/mingjueEPCList?vin=${MINGJUE_VIN}&index=0`)
     const [prev, next] = all('.epc-prev-next button') as HTMLButtonElement[]

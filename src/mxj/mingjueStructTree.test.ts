@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail } from '~mock/index'
 import { MINGJUE_VIN, MINGJUE_VIN_2 } from '~mock/fixtures/cars'
 import { platform } from '@/platform'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 let h: Harness
 
@@ -12,7 +12,7 @@ const TREE = `/mxj/mingjueStructTree?vin=${MINGJUE_VIN}&mjsid=MJ0315LAVIDA16AT&p
 const car = { vinCode: MINGJUE_VIN, mjsid: 'MJ0315LAVIDA16AT', prefix: 'SVW' }
 
 async function openTree(url = TREE) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+  h = await bootApp({ storage: signedInStorage(1001) })
   await h.open(url)
 }
 
@@ -64,7 +64,7 @@ describe('mingjue tree', () => {
   })
 
   it('empties the basket when it loads and when it is left, and hands every picture of the grid to the list', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     const store = h.app.config.globalProperties.$store
     store.commit('inquiry/addToEpcPartBasket', { id: 'left-over' })
     await h.open(TREE)
@@ -128,7 +128,7 @@ describe('mingjue tree', () => {
   })
 
   it('left while a second level is on the way: the loading indicator goes with it', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     await h.open('/mtab/my')
     await h.open(TREE)
     h.backend.override('/api/vinquery/vinGroupTwo', { delayMs: 1000, times: 1 })
@@ -143,7 +143,7 @@ describe('mingjue tree', () => {
   })
 
   it('goes back and tells the publish page when the car has no first level', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     const heard = vi.fn()
     platform.events.$on('noEPCData', heard)
     await h.open(`/mxj/mingjueStructTree?vin=${MINGJUE_VIN_2}&mjsid=MJ1907G38530LI&prefix=BMW`)

@@ -3,7 +3,7 @@ import { QP_VIN } from '~mock/fixtures/cars'
 import { EMPTY_PICTURE, FRONT_BRAKE, peiQPictureUrl } from '~mock/routes/epc-peiq'
 import { platform, type Rect } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 let h: Harness
 
@@ -21,7 +21,7 @@ const basketIds = () => store().state.inquiry.epcPartBasket.map((p: { id: unknow
 
 /** Opens the list as the peiQ decode page or an inquiry page does. */
 async function openFor(query: string, image = FRONT_BRAKE, numbers?: string[]) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+  h = await bootApp({ storage: signedInStorage(1001) })
   getApp().globalData.imageInfoAry = [{ image, imgUrl: peiQPictureUrl(h.backend, image) }]
   if (numbers) getApp().globalData.mulPartNumberAry = numbers
   await h.open(`/mxj/peiQEPCList?vin=${QP_VIN}&${query}`)
@@ -37,7 +37,7 @@ async function pictureLoads(width = 800, height = 600) {
 
 describe('peiQ list', () => {
   it('shows a decoded part apart and hands the chosen parts to the decode page below', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     const heard = vi.fn()
     platform.events.$on('mxjMake_addPart', heard)
     await h.open('/mxj/decodePeiQ')

@@ -4,7 +4,7 @@ import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
 import { currentRuntime, getApp, type Runtime } from '@/platform/runtime'
 import { fail } from '@/platform/testing/doubles'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 let h: Harness
 
@@ -262,7 +262,7 @@ describe('the draft', () => {
   })
 
   it('appends to the inquiry of an append request: its car decoded afresh, the VIN field closed', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1002) }) })
+    h = await bootApp({ storage: signedInStorage(1002) })
     platform.storage.setStorageSync('addPart', {
       carMsg: { vin: MINGJUE_VIN, brand: '大众', nameplate_img: 'http://x/n.jpg' },
       orderId: 73,
@@ -503,13 +503,11 @@ describe('guides and pull-down', () => {
     await openPub(1001)
     const rt = currentRuntime() as Runtime
     const asked = h.requests('api/inquiry/index').length
-    rt.startRefresh(rt.top as NonNullable<Runtime['top']>, 60)
-    await h.flush()
+    await h.pullDown()
     expect(h.requests('api/inquiry/index')).toHaveLength(asked + 1)
     expect(texts('.c-toast__title')).toEqual(['已为您展示最新内容'])
     h.backend.override('/api/inquiry/index', { reply: { status: 500, message: '服务繁忙', data: null }, times: 1 })
-    rt.startRefresh(rt.top as NonNullable<Runtime['top']>, 60)
-    await h.flush()
+    await h.pullDown()
     expect(texts('.c-toast__title')).toEqual(['服务繁忙'])
     expect(rt.top?.refreshing).toBe(false)
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { QP_VIN } from '~mock/fixtures/cars'
 import { $ps } from '@/common/js/ps'
 import { platform } from '@/platform'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 let h: Harness
 
@@ -37,7 +37,7 @@ async function loadPicture() {
 
 /** The tree of a peiQ car, then the list of its cell. */
 async function openList(cell = 0) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+  h = await bootApp({ storage: signedInStorage(1001) })
   await h.open('/mtab/my')
   await h.open(`/mxj/rudovoroStructTree?vin=${QP_VIN}&brand_id=8`)
   await h.tap(all('.rud-tree__cell .c-click')[cell])
@@ -125,7 +125,7 @@ describe('rudovoro list', () => {
     expect(partsAsks()).toHaveLength(1)
     h.destroy()
 
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     await h.open('/mtab/my')
     await h.open(`/mxj/rudovoroStructTree?vin=${QP_VIN}&brand_id=8`)
     await h.tap(all('.c-tab__item')[2])

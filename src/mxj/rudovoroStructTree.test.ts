@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MINGJUE_VIN, QP_VIN } from '~mock/fixtures/cars'
 import { platform } from '@/platform'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
 
 let h: Harness
 
@@ -12,7 +12,7 @@ const texts = (selector: string) => all(selector).map((el) => (el.textContent ??
 const subgroupAsks = () => h.requests('/api/inquiry/getepcsubgroup')
 
 async function openTree(vin = QP_VIN) {
-  h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+  h = await bootApp({ storage: signedInStorage(1001) })
   await h.open('/mtab/my')
   await h.open(`/mxj/rudovoroStructTree?vin=${vin}&brand_id=8`)
 }
@@ -48,7 +48,7 @@ describe('rudovoro tree', () => {
   })
 
   it('a car without groups: the publish page hears it and the tree goes back', async () => {
-    h = await bootApp({ storage: (b) => ({ user: b.signIn(1001) }) })
+    h = await bootApp({ storage: signedInStorage(1001) })
     await h.open('/mtab/my')
     const heard: unknown[] = []
     platform.events.$on('noEPCData', () => heard.push('noEPCData'))
