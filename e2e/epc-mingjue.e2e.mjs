@@ -1,12 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { addressOf, backend, backendLog, openApp, shot, shows, titleOf, topPage, useApp } from './lib.mjs'
+import { addressOf, backendLog, openApp, settled, shot, shows, storeSignIn, titleOf, topPage, useApp } from './lib.mjs'
 
 const app = useApp()
 const VIN = 'LSVAM4180F2123456'
-
-/** Waits until no animation (popups, modals, page moves) is running, so a screenshot shows where things settle. */
-const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 /** Two fingers moving from one pair of points to another, through the browser's own touch input. */
 async function pinch(page, from, to, steps = 8) {
@@ -21,12 +18,8 @@ async function pinch(page, from, to, steps = 8) {
 
 test('mingjue catalogue: from the publish page through the tree to the exploded view and back with two parts', async () => {
   const { page } = app
-  const me = await backend('/__test/sign-in', { member: '1002' })
-  await page.addInitScript((user) => {
-    window.localStorage.setItem('velqo:user', JSON.stringify(user))
-    // the publish page's guides have been seen
-    for (const step of [0, 1, 2]) window.localStorage.setItem(`velqo:showPubGuide${step}`, 'true')
-  }, me)
+  // the publish page's guides have been seen
+  await storeSignIn(page, 1002, { showPubGuide0: true, showPubGuide1: true, showPubGuide2: true })
   await openApp(page, addressOf('/mxj/pub'))
   await shows(page, 'mxj/pub')
 

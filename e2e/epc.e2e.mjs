@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { addressOf, backend, backendLog, openApp, shot, shows, titleOf, topPage, useApp } from './lib.mjs'
+import { addressOf, backendLog, openApp, settled, shot, shows, storeSignIn, titleOf, topPage, useApp } from './lib.mjs'
 
 const app = useApp()
 // a car of the peiQ source: its EPC entry is the rudovoro catalogue
@@ -36,23 +36,9 @@ const MJ_CAR = {
 }
 const FRONT_PADS = { parts_id: 16, parts_name: '前刹车片', cat_id: 1, ident: '前刹车片' }
 
-/** Waits until no animation (toasts, dialogs, page moves) is running, so a screenshot shows where things settle. */
-const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-
 /** A signed-in repair shop with a car named on the publish page (its draft is taken over when the page shows). */
-async function signedInWithCar(page, carMsg = QP_CAR, choData = []) {
-  const user = await backend('/__test/sign-in', { member: '1001' })
-  const draft = { type: 'new', choData, isAccidentPub: false, carMsg }
-  await page.addInitScript(
-    ([u, d]) => {
-      if (sessionStorage.getItem('e2e-seeded')) return
-      sessionStorage.setItem('e2e-seeded', '1')
-      localStorage.setItem('velqo:user', JSON.stringify(u))
-      localStorage.setItem('velqo:makeData', JSON.stringify(d))
-    },
-    [user, draft],
-  )
-}
+const signedInWithCar = (page, carMsg = QP_CAR, choData = []) =>
+  storeSignIn(page, 1001, { makeData: { type: 'new', choData, isAccidentPub: false, carMsg } }, { once: true })
 
 const scaleOf = async (area) => Number(await area.getAttribute('data-scale'))
 

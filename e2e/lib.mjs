@@ -170,16 +170,21 @@ export const settled = (page) =>
 
 /**
  * Signs `member` in on the backend and stores the record, with `entries` beside it (values as the app stores them),
- * before every load of the app in `page`; returns the record.
+ * before every load of the app in `page`; returns the record. With `once`, only before the first load of the tab:
+ * a reload then finds what the app itself stored meanwhile (a draft taken over, a sign-out).
  */
-export async function storeSignIn(page, member, entries = {}) {
+export async function storeSignIn(page, member, entries = {}, { once = false } = {}) {
   const user = await backend('/__test/sign-in', { member: String(member) })
   await page.addInitScript(
-    (stored) => {
+    ([stored, onlyFirst]) => {
+      if (onlyFirst) {
+        if (window.sessionStorage.getItem('e2e-seeded')) return
+        window.sessionStorage.setItem('e2e-seeded', '1')
+      }
       for (const [key, value] of Object.entries(stored))
         window.localStorage.setItem(`velqo:${key}`, JSON.stringify(value))
     },
-    { ...entries, user },
+    [{ ...entries, user }, once],
   )
   return user
 }

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { addressOf, backend, openApp, shot, shows, topPage, useApp } from './lib.mjs'
+import { addressOf, backend, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
 
 const app = useApp()
 const NAMEPLATE = fileURLToPath(new URL('./fixtures/nameplate.png', import.meta.url))
@@ -15,19 +15,9 @@ async function standsOnPicture(page, part) {
   assert.equal(picture.headers()['content-type'], 'image/png', part.parts_name)
 }
 
-/** Waits until no animation (toasts, popups, page moves) runs, so that a screenshot shows where things settle. */
-const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-
 /** The repair shop signed in, the publish guides seen before. */
-async function signedIn(page) {
-  const user = await backend('/__test/sign-in', { member: '1001' })
-  await page.addInitScript((u) => {
-    if (sessionStorage.getItem('e2e-seeded')) return
-    sessionStorage.setItem('e2e-seeded', '1')
-    localStorage.setItem('velqo:user', JSON.stringify(u))
-    for (const step of [0, 1, 2]) localStorage.setItem(`velqo:showPubGuide${step}`, 'true')
-  }, user)
-}
+const signedIn = (page) =>
+  storeSignIn(page, 1001, { showPubGuide0: true, showPubGuide1: true, showPubGuide2: true }, { once: true })
 
 async function typeVin(page, vin) {
   const pub = topPage(page)
