@@ -19,7 +19,7 @@ const boxes = () =>
     return [s.left, s.top, s.width, s.height, b.classes('is-still')]
   })
 
-it('shows the boxes of a part 2.6 times wider and 2 times higher around their centre, taking no taps', async () => {
+it('shows each part box widened 2.6 times and heightened 2 times around its centre, taking no taps', async () => {
   expect(shown()).toBe(false)
   w.vm.preview(
     [
