@@ -36,9 +36,22 @@ const MJ_CAR = {
 }
 const FRONT_PADS = { parts_id: 16, parts_name: '前刹车片', cat_id: 1, ident: '前刹车片' }
 
-/** A signed-in repair shop with a car named on the publish page (its draft is taken over when the page shows). */
+/**
+ * A signed-in repair shop with a car named on the publish page (its draft is taken over when the page shows); the
+ * publish guides have been seen, so none lies over the page's buttons.
+ */
 const signedInWithCar = (page, carMsg = QP_CAR, choData = []) =>
-  storeSignIn(page, 1001, { makeData: { type: 'new', choData, isAccidentPub: false, carMsg } }, { once: true })
+  storeSignIn(
+    page,
+    1001,
+    {
+      makeData: { type: 'new', choData, isAccidentPub: false, carMsg },
+      showPubGuide0: true,
+      showPubGuide1: true,
+      showPubGuide2: true,
+    },
+    { once: true },
+  )
 
 const scaleOf = async (area) => Number(await area.getAttribute('data-scale'))
 
