@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $http } from '@/common/js/request'
 import type { Custom, Envelope, RequestConfig } from '@/common/js/request'
 import { OrderStatus } from '@/common/js/constants'
-import { isRecord } from './values'
+import { isRecord } from '@/common/js/values'
 
 /** What a caller may lay over a lookup's own options; a `custom` given here replaces the defaults whole. */
 export type RequestOptions = Pick<RequestConfig, 'custom' | 'getTask' | 'header'>

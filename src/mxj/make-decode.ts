@@ -3,7 +3,7 @@
 import { compareStrings, createPartIdent, isOEM, mingjueFormatInfo, peiQFormatInfo } from '@/common/js/utils'
 import type { PeiQPart, StdPartName } from './inquiryApi'
 import type { ChosenPart } from './pub-parts'
-import { isRecord, text } from './values'
+import { isRecord, text } from '@/common/js/values'
 
 /** A part record of the mingjue source ("/api/vinquery/queryPartByKey"). */
 export interface MingjueRecord {

@@ -28,7 +28,7 @@ import {
   type CarMsg,
   type DraftType,
 } from './pub-draft'
-import { isRecord, plain, text } from './values'
+import { isRecord, plain, text } from '@/common/js/values'
 
 export const AUTO_QUOTATION_DELAY_MS = 2000
 export const EPC_PARTS_DELAY_MS = 300

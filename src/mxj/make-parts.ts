@@ -2,7 +2,7 @@
 // parts coming back from an EPC list, each with its duplicate test.
 import { createPartIdent, mingjueFormatInfo, peiQFormatInfo } from '@/common/js/utils'
 import { picUrlOf, withPartDefaults, type DecodedPart } from './make-decode'
-import { text } from './values'
+import { text } from '@/common/js/values'
 
 /** Ticks in the order of ticking: a ticked candidate is unticked, any other is appended. */
 export function toggleTick(ticks: readonly number[], index: number): number[] {

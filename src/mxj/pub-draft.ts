@@ -3,7 +3,7 @@
 // absent, never as half a draft.
 import { withQuery } from '@/common/js/utils'
 import type { ChosenPart } from './pub-parts'
-import { isRecord } from './values'
+import { isRecord } from '@/common/js/values'
 
 /** The vehicle record of the publish flow: the backend's `vinInfo` kept whole. */
 export interface CarMsg {

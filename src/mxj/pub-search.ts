@@ -5,7 +5,7 @@ import type { HttpTask } from '@/platform'
 import { isOEM } from '@/common/js/utils'
 import { createPartIdent } from '@/common/js/utils'
 import { typedPart, typedTextEntry, type ChosenPart } from './pub-parts'
-import { isRecord, text as textOf } from './values'
+import { isRecord, text as textOf } from '@/common/js/values'
 
 /** "oem": standard name of an OE number (peiQ car); "alias": standard names by alias (peiQ car); "name": any other car */
 export type SearchSource = 'oem' | 'alias' | 'name'

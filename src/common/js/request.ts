@@ -8,6 +8,7 @@ import type { RootState } from '@/store/types'
 import { constants } from './constants'
 import { describeFailure, maskText } from './mask'
 import { report } from './upload'
+import { isRecord, never } from '@/common/js/values'
 
 /** Per-request options; every option is off unless set, `toast` and `catch` are on unless `false`. */
 export interface Custom {
@@ -120,12 +121,6 @@ const NO_MATCH = 'no match'
 const SIGN_IN_PAGE = '/mlogin/login'
 const NOT_SIGNED_IN = '您还没有登录'
 const QUIET_FAILURE = /interrupted|timeout|time out|ERR_TIMED_OUT|ABORTED/i
-
-const never = <T>() => new Promise<T>(() => {})
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 export function joinUrl(path: string): string {
   return `${constants.HTTPS}/${String(path).replace(/^\/+/, '')}`

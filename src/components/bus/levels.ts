@@ -1,6 +1,7 @@
 // The tree behind a picker of levels (regions, business classes): each entry filed under the first letter of its
 // name, every list sorted by that letter.
 import { firstLetter } from '@/components/c-abc/first-letter'
+import { isRecord } from '@/common/js/values'
 
 export type LevelEntry = Record<string, unknown> & { name: string; fix: string; head: string }
 
@@ -8,10 +9,6 @@ export type LevelEntry = Record<string, unknown> & { name: string; fix: string; 
 export interface LevelChoice {
   name: string
   id: string | number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**

@@ -1,5 +1,6 @@
 // What the review verification reads of the backend's replies: the licence recognition and the data on file.
 import { isOnPictureHost } from '@/common/js/upload'
+import { isRecord, text } from '@/common/js/values'
 
 /** The texts of a recognised licence. */
 export interface LicenceInfo {
@@ -31,14 +32,6 @@ export const TEXT_FIELDS: (keyof ShopTexts)[] = [
   'contact_name',
   'contact_mobile',
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /**
  * The stored picture and the recognised texts of the licence upload. Undefined when the reply names no picture of

@@ -5,7 +5,7 @@ import { catalogues } from '../epc/catalogues'
 import { parseMingjuePosition } from '../epc/spots'
 import type { EpcPart } from '../epc/types'
 import type { EpcBox } from './epc-spot-layer.vue'
-import { isRecord } from '../values'
+import { isRecord } from '@/common/js/values'
 
 /** Rows of a "findPartByImage" reply; anything that is not a list of records gives no rows. */
 export function dealMingjueRows(data: unknown, imgUrl: string, basket: EpcPart[]): EpcPart[] {

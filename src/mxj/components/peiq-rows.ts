@@ -2,7 +2,7 @@
 import { markRows } from '../epc/basket'
 import { peiQSpots } from '../epc/spots'
 import type { EpcPart } from '../epc/types'
-import { isRecord } from '../values'
+import { isRecord } from '@/common/js/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import type { RootState } from '../types'
+import { text } from '@/common/js/values'
 
 export interface LoginState {
   /** the signed-in member's id, sent as the header `token` */
@@ -15,10 +16,6 @@ export interface SignInRecord {
   member_id?: string | number | null
   login_token?: string | null
   [field: string]: unknown
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 export const login: Module<LoginState, RootState> = {

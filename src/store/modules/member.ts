@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { getHttp } from '@/common/js/request'
 import type { RootState } from '../types'
 import type { LoginState } from './login'
+import { isRecord, never } from '@/common/js/values'
 
 /** The member record of "/api/memberinformation/index" (`member_info`), or the sign-in record before it answered. */
 export interface MemberRecord {
@@ -36,15 +37,9 @@ function is(value: unknown, code: number): boolean {
   return value !== null && value !== undefined && String(value).trim() === String(code)
 }
 
-function isRecord(value: unknown): value is MemberRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 function sameSignIn(a: LoginState, b: LoginState): boolean {
   return a.isLogin === b.isLogin && a.member_id === b.member_id && a.loginToken === b.loginToken
 }
-
-const never = <T>() => new Promise<T>(() => {})
 
 export const member: Module<MemberState, RootState> = {
   namespaced: true,

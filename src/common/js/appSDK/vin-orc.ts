@@ -1,5 +1,6 @@
 // Launcher of the phone's native VIN recognition.
 import { platform } from '@/platform'
+import { never } from '@/common/js/values'
 
 /** The items of the sheet, in order. */
 export const VIN_SHEET_ITEMS = ['扫描车架号', '相机拍照', '从相册导入图片']
@@ -39,8 +40,6 @@ export interface VinRecognition {
   vinSrcPath?: string
   [k: string]: unknown
 }
-
-const never = <T>() => new Promise<T>(() => {})
 
 /**
  * Lets the member pick a way in and runs the recognition of this phone's system. Settles only with the plugin's
