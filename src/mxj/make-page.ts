@@ -7,6 +7,7 @@ import { getApp, getCurrentPages } from '@/platform/runtime'
 import { showUnanswered } from '@/common/js/unanswered'
 import { buildQuery, decodeQueryValue, withQuery } from '@/common/js/utils'
 import type { CustomerInfo } from '@/types/services'
+import type RudovoroEpcPreview from './components/rudovoro-epc-preview.vue'
 import { addOrderRequest, appendPartsRequest, checkEnqRequest } from '@/api/inquiry'
 import { autoQuotationRequest } from '@/api/vin'
 import {
@@ -304,9 +305,9 @@ export function decodePage(o: DecodeSourceOptions) {
       },
       /** The place of the rudovoro hotspot preview, which comes with the EPC catalogues. */
       previewSpots(part: DecodedPart) {
-        const preview = this.$refs.rudovoroEpcPreview as { preview?(spots: unknown, url: string): void } | undefined
+        const preview = this.$refs.rudovoroEpcPreview as InstanceType<typeof RudovoroEpcPreview> | undefined
         const url = Array.isArray(part.pic_url) ? text(part.pic_url[0]) : ''
-        preview?.preview?.(Array.isArray(part.spots) ? part.spots : [], url)
+        preview?.preview(Array.isArray(part.spots) ? part.spots : [], url)
       },
 
       // ---------------------------------------------------------------- candidates and EPC parts
