@@ -38,10 +38,8 @@ export function busiclassRequest(): Promise<unknown> {
   return $http.get('/api/login/busiclass', { custom: { auth: true } })
 }
 
-/** The review data of a repair shop, as the form sends it. */
-export interface PerfectForm {
-  lice_image: string | undefined
-  door_image: string | undefined
+/** The texts of the review data of a repair shop. */
+export interface ShopTexts {
   busi_lice: string
   company_name: string
   lega_person: string
@@ -50,6 +48,12 @@ export interface PerfectForm {
   busi_info: string
   contact_name: string
   contact_mobile: string
+}
+
+/** The review data of a repair shop, as the form sends it. */
+export interface PerfectForm extends ShopTexts {
+  lice_image: string | undefined
+  door_image: string | undefined
   province_id: string | number
   city_id: string | number
   area_id: string | number

@@ -3,6 +3,7 @@ import { outcome } from '@/common/js/test-fakes'
 import { suggestPartNamesRequest } from './inquiry'
 import { getEPCInfoByPeiQRequest, getStdPartNameByOEMRequest, suggestStdPartNamesByAliasRequest } from './qpei'
 import { ok, resetClient, signedInClient, type Fakes } from './test-client'
+import { autoQuotationRequest } from './vin'
 
 let fakes: Fakes
 
@@ -16,6 +17,7 @@ const sent = (i = 0) => fakes.transport.held[i].options
 
 describe('request functions', () => {
   it.each([
+    ['autoQuotationRequest', () => autoQuotationRequest(9), 'POST', '/api/vinquery/autoQuotation', { order_id: 9 }],
     [
       'getEPCInfoByPeiQRequest',
       () => getEPCInfoByPeiQRequest('LFV3A23C8J3012345', 'CT1', 'S2', ['机油滤清器', '空气滤清器']),
@@ -29,6 +31,13 @@ describe('request functions', () => {
       'POST',
       '/api/Qpei/queryPartsName',
       { partsCodes: '06J115403Q', brand: '大众', vinCode: 'V1' },
+    ],
+    [
+      'suggestPartNamesRequest',
+      () => suggestPartNamesRequest({ keyword: '刹车片', brand: '丰田' }),
+      'POST',
+      '/api/inquiry/searchParts',
+      { parts_name: '刹车片', brand: '丰田' },
     ],
     [
       'suggestStdPartNamesByAliasRequest',
@@ -45,6 +54,13 @@ describe('request functions', () => {
     expect(sent().header?.token).toBe('1001')
     fakes.transport.last().answer(ok([{ a: 1 }]))
     expect(await outcome(run)).toEqual({ state: 'resolved', value: [{ a: 1 }] })
+  })
+
+  it('autoQuotationRequest rejects quietly on a failed status', async () => {
+    const run = autoQuotationRequest(9)
+    fakes.transport.last().answer({ status: 400, message: '报价失败', data: {} })
+    expect((await outcome(run)).state).toBe('rejected')
+    expect(fakes.ui.toasts()).toEqual([])
   })
 })
 
