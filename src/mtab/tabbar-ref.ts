@@ -1,9 +1,8 @@
 import type { ComponentPublicInstance } from 'vue'
+import type TovinTabbar from '@/components/tovin-tabbar/tovin-tabbar.vue'
 
-/** What a tab page uses of its own tab bar (reference "tabbar"). */
-export interface TabbarRef {
-  membernum(): Promise<void>
-}
+/** A tab page's own tab bar (reference "tabbar"). */
+type TabbarRef = InstanceType<typeof TovinTabbar>
 
 /**
  * Reloads the counts of the page's tab bar. The first show of a page runs before its first render, when the bar

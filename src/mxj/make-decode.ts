@@ -1,7 +1,8 @@
 // Decoding the chosen parts against the car: what each source is asked for a part, and how the answers become the
 // rows of the decode pages. The requests themselves are the pages'; everything here is pure.
 import { compareStrings, createPartIdent, isOEM, mingjueFormatInfo, peiQFormatInfo } from '@/common/js/utils'
-import type { PeiQPart, StdPartName } from './inquiryApi'
+import type { PeiQPart, StdPartName } from '@/api/qpei'
+import type { MingjueDecodeBody } from '@/api/vin'
 import type { ChosenPart } from './pub-parts'
 import { isRecord, text } from '@/common/js/values'
 
@@ -65,7 +66,7 @@ export function mingjueDecodeKey(part: DecodedPart): string | undefined {
   return part.type === 'rudovoro' ? text(part.partnum) : part.parts_name
 }
 
-export function mingjueDecodeBody(vin: unknown, key: string): Record<string, unknown> {
+export function mingjueDecodeBody(vin: unknown, key: string): MingjueDecodeBody {
   return { vinCode: text(vin), optionType: 'optionCode', optionCode: '000', key }
 }
 

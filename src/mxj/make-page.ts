@@ -7,7 +7,9 @@ import { getApp, getCurrentPages } from '@/platform/runtime'
 import { showUnanswered } from '@/common/js/unanswered'
 import { buildQuery, decodeQueryValue, withQuery } from '@/common/js/utils'
 import type { CustomerInfo } from '@/types/services'
-import { autoQuotation } from './inquiryApi'
+import type RudovoroEpcPreview from './components/rudovoro-epc-preview.vue'
+import { addOrderRequest, appendPartsRequest, checkEnqRequest } from '@/api/inquiry'
+import { autoQuotationRequest } from '@/api/vin'
 import {
   buildAddOrderBody,
   buildAppendBody,
@@ -74,7 +76,7 @@ export interface DecodeSourceOptions {
 /** Runs on whatever page shows by then: the quotation is asked after the page has been replaced. */
 export function scheduleAutoQuotation(orderId: string | number): void {
   setTimeout(() => {
-    autoQuotation(orderId).catch((err: unknown) => {
+    autoQuotationRequest(orderId).catch((err: unknown) => {
       // nobody waits for it: a failed automatic quotation only leaves a line in the log
       console.warn('autoQuotation failed', err)
     })
@@ -254,7 +256,7 @@ export function decodePage(o: DecodeSourceOptions) {
       },
       async getPageData() {
         try {
-          const data = await this.$http.post('/api/inquiry/checkEnq', {}, { custom: { auth: true } })
+          const data = await checkEnqRequest()
           if (!this.isAlive) return
           this.pageData = isRecord(data) ? data : {}
           this.pageStatus = 'success'
@@ -303,9 +305,9 @@ export function decodePage(o: DecodeSourceOptions) {
       },
       /** The place of the rudovoro hotspot preview, which comes with the EPC catalogues. */
       previewSpots(part: DecodedPart) {
-        const preview = this.$refs.rudovoroEpcPreview as { preview?(spots: unknown, url: string): void } | undefined
+        const preview = this.$refs.rudovoroEpcPreview as InstanceType<typeof RudovoroEpcPreview> | undefined
         const url = Array.isArray(part.pic_url) ? text(part.pic_url[0]) : ''
-        preview?.preview?.(Array.isArray(part.spots) ? part.spots : [], url)
+        preview?.preview(Array.isArray(part.spots) ? part.spots : [], url)
       },
 
       // ---------------------------------------------------------------- candidates and EPC parts
@@ -428,7 +430,7 @@ export function decodePage(o: DecodeSourceOptions) {
           })
           let reply: unknown
           try {
-            reply = await this.$http.post('/api/inquiry/addOrder', plain(body), { custom: { auth: true } })
+            reply = await addOrderRequest(plain(body))
           } catch (err) {
             this.hideLoad()
             showUnanswered(err, 'decode page: request failed')
@@ -482,7 +484,7 @@ export function decodePage(o: DecodeSourceOptions) {
             return
           }
           try {
-            await this.$http.post('/api/inquiry/Appendparts', plain(body), { custom: { auth: true } })
+            await appendPartsRequest(plain(body))
           } catch (err) {
             this.hideLoad()
             showUnanswered(err, 'decode page: request failed')

@@ -166,15 +166,15 @@ export function parseErrorPage(body: string): { errLine: string; errText: string
 
 let current: Http | undefined
 
-/** The app's client; built once at start-up. */
+/** The running app's client; built once at start-up, gone with the app. */
 export function getHttp(): Http {
-  if (!current) throw new Error('the HTTP client is used before the app has built it')
+  if (!current) throw new Error('the HTTP client is used without a running app')
   return current
 }
 
 /**
- * The app's client for modules that import it: every call goes to the client the app has built (tests that boot
- * a new app get a new one).
+ * The app's client for the request functions of `@/api`: every call goes to the client the running app has built
+ * (tests that boot a new app get a new one, and none is left over from an app that has gone).
  */
 export const $http: Http = {
   get: (path, config) => getHttp().get(path, config),
@@ -190,6 +190,9 @@ export function request(app: App): Http {
   const http = createHttp({ store: globals.$store, socket: () => globals.$SOCKET })
   ;(app.config.globalProperties as unknown as { $http: Http }).$http = http
   current = http
+  app.onUnmount(() => {
+    if (current === http) current = undefined
+  })
   return http
 }
 

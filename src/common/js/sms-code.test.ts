@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createVelqoStore } from '@/store'
-import { createHttp } from './request'
+import { createHttp, setHttp } from './request'
 import { smsCodeMixin } from './sms-code'
 import { flush, installFakes } from './test-fakes'
 
@@ -27,8 +27,8 @@ const Page = defineComponent({
 })
 
 function mountPage(isLoading = false) {
-  const $http = createHttp({ store: createVelqoStore(), socket: () => undefined })
-  return mount(Page, { props: { isLoading }, global: { mocks: { $http } } })
+  setHttp(createHttp({ store: createVelqoStore(), socket: () => undefined }))
+  return mount(Page, { props: { isLoading } })
 }
 
 beforeEach(() => {
@@ -38,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  setHttp(undefined)
 })
 
 describe('the SMS code request', () => {

@@ -2,11 +2,12 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { Custom } from './request'
+import { getCaptchaRequest, type CaptchaQuery } from '@/api/sms'
 import { showUnanswered } from './unanswered'
 
 export interface CodeRequest {
   /** the query of the code request: the number and the backend's type of code */
-  params: Record<string, unknown>
+  params: CaptchaQuery
   custom?: Custom
   /** show "验证码发送中" while the request is on its way */
   isLoading?: boolean
@@ -30,7 +31,7 @@ export const smsCodeMixin = defineComponent({
       this.isSending = true
       if (o.isLoading) platform.ui.showLoading({ title: '验证码发送中' })
       try {
-        await this.$http.get('/api/connectsms/get_captcha', { params: o.params, custom: o.custom })
+        await getCaptchaRequest(o.params, o.custom)
         if (o.isLoading) platform.ui.hideLoading()
         this.isTimeShow = true
       } catch (err) {

@@ -366,7 +366,7 @@ describe('send', () => {
     await expect(s.send('member-a', 'admin-b', '%7B%7D', '你好')).resolves.toEqual({ sent: 1709622245, uuid: 80001 })
     expect(posts).toEqual([
       [
-        'api/ImSocket/immessage',
+        '/api/ImSocket/immessage',
         { from_id: 'member-a', to_id: 'admin-b', message: '%7B%7D', content: '你好' },
         { custom: { auth: true } },
       ],

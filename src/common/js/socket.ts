@@ -3,7 +3,7 @@
 import { platform, type AudioPlayer, type NetworkService, type SocketService } from '@/platform'
 import { store } from '@/store'
 import { describeFailure } from './mask'
-import { $http } from './request'
+import { bindRequest, immessageRequest } from '@/api/imsocket'
 import * as settings from './settings'
 
 const NO_NETWORK = '网络异常，请打开网络服务'
@@ -243,7 +243,7 @@ export class Socket {
   }
 
   _sendSocketMessage(from_id: string, to_id: string, message: string, content: string): Promise<unknown> {
-    return $http.post('api/ImSocket/immessage', { from_id, to_id, message, content }, { custom: { auth: true } })
+    return immessageRequest(from_id, to_id, message, content)
   }
 
   /** Posts a chat message while the socket is open and the network up; otherwise fails at once. */
@@ -320,9 +320,7 @@ export function onSocketMessage(event: { data: string }): void {
       const user = platform.storage.getStorageSync<{ member_id?: unknown }>('user')
       const uid = user && typeof user === 'object' ? user.member_id : undefined
       if (uid === undefined || uid === null || uid === '') return
-      $http
-        .post('/api/Imsocket/bind', { client_id: record.client_id, type: 'xj_new', uid }, { custom: { auth: true } })
-        .catch((err: unknown) => console.error('socket bind', describeFailure(err)))
+      bindRequest(record.client_id, uid).catch((err: unknown) => console.error('socket bind', describeFailure(err)))
       return
     }
     case 'unread':

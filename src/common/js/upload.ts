@@ -1,10 +1,10 @@
 // Files go straight to object storage under a policy the backend signs; failures go to the maker's error report.
 import { isFailure, platform } from '@/platform'
 import { describeFailure, maskSecrets, maskText } from './mask'
-import { getHttp } from './request'
+import { ossQianmingRequest } from '@/api/index'
 import { IMG_HOST } from './settings'
 
-/** The signed upload policy of "/api/index/ossQianming". */
+/** The signed upload policy the backend gives for each upload. */
 export interface OssPolicy {
   accessid: string
   /** key prefix, ending in "/" */
@@ -42,7 +42,7 @@ export async function uploadFileToOSS(kind: UploadKind, path = ''): Promise<Uplo
   if (!path) return [null, '']
   let policy: unknown
   try {
-    policy = await getHttp().get('/api/index/ossQianming', { custom: { auth: true } })
+    policy = await ossQianmingRequest()
   } catch (err) {
     return [err, null]
   }

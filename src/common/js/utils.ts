@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { platform, type Position } from '@/platform'
 import { store } from '@/store'
-import { $http } from './request'
+import { getServiceRequest } from '@/api/imsocket'
 import * as settings from './settings'
 import { timestampToTime } from './filters'
 import { report, uploadFileToOSS } from './upload'
@@ -102,10 +102,7 @@ export interface ServicePeer {
 
 /** The platform's service chat peer of the signed-in member. */
 export async function getService(): Promise<ServicePeer> {
-  const peer = (await $http.get('/api/ImSocket/getService', { params: { type: 1 }, custom: { auth: true } })) as Record<
-    string,
-    unknown
-  >
+  const peer = await getServiceRequest()
   const phone = String(peer.service_mobile || peer.mobile || '')
   return { ...peer, service_mobile: phone, mobile: phone } as ServicePeer
 }

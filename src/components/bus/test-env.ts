@@ -1,10 +1,12 @@
 // A small world for mounting the shared controls alone: a router and a system ui that record what they were
-// asked, a key-value storage, and an HTTP client whose replies a test sets per path.
+// asked, a key-value storage, and an HTTP client (the app's, for the request functions) whose replies a test sets
+// per path.
 import { vi } from 'vitest'
 import { reactive } from 'vue'
 import { installPlatform } from '@/platform'
 import type { KeyValueStorage, PageEntry, PageUi, Router, SystemUi } from '@/platform'
 import { mxNavMixin } from '@/common/js/pages'
+import { setHttp, type Http } from '@/common/js/request'
 import cClick from '@/components/c-click/c-click.vue'
 import cLogin from '@/components/c-login/c-login.vue'
 
@@ -66,6 +68,8 @@ export function controlEnv(o: { stack?: string[]; signedIn?: boolean; storage?: 
     },
   } as unknown as KeyValueStorage
   installPlatform({ router, ui, page, storage })
+  // the request functions reach the app's client, here this recording one
+  setHttp($http as unknown as Http)
 
   const store = {
     state: reactive({ login: { isLogin: o.signedIn ?? true }, chat: { unreadNum: 0 } }),
@@ -86,12 +90,12 @@ export function controlEnv(o: { stack?: string[]; signedIn?: boolean; storage?: 
     reply(path: string, r: Reply) {
       replies.set(path, r)
     },
-    /** mount options: the tap gates (and any other global controls given), the navigation mixin, `$http`, `$store` */
+    /** mount options: the tap gates (and any other global controls given), the navigation mixin, `$store` */
     global(components: Record<string, unknown> = {}) {
       return {
         components: { cClick, cLogin, ...components },
         mixins: [mxNavMixin],
-        mocks: { $http, $store: store },
+        mocks: { $store: store },
       }
     },
   }

@@ -7,6 +7,9 @@ import successIcon from '@/static/icon/success.png'
 import infoIcon from '@/static/icon/info.png'
 import warnIcon from '@/static/icon/warn.png'
 import loadIcon from '@/static/icon/load.png'
+import type CBar from '../c-bar/c-bar.vue'
+import type CModal from '../c-modal/c-modal.vue'
+import type CToast from '../c-toast/c-toast.vue'
 
 /** The record `showToast` takes; every field may be absent. */
 export interface ToastOptions {
@@ -103,18 +106,9 @@ export interface ModalOptions {
 
 type TipArg = string | ToastOptions | undefined
 
-interface ToastControl {
-  showToast(o: ToastOptions): void
-  hideToast(): void
-}
-interface ModalControl {
-  showModal(o: ModalOptions): void
-  hideModal(): void
-}
-interface BarControl {
-  showBar(): void
-  hideBar(): void
-}
+type ToastControl = InstanceType<typeof CToast>
+type ModalControl = InstanceType<typeof CModal>
+type BarControl = InstanceType<typeof CBar>
 
 const NO_PAGE_REF = '页面级没有该refs值组件!'
 const NO_OWN_REF = '没有该refs值组件!'

@@ -6,7 +6,7 @@ import { PERFECT_TIP, REFUSED_TIP, currentNotice } from './notice'
 import type { CustomNotify } from './notice'
 import { controlEnv } from '../bus/test-env'
 
-const NOTICES = 'api/memberinformation/getNoticeList'
+const NOTICES = '/api/memberinformation/getNoticeList'
 
 interface Member {
   salesman?: boolean

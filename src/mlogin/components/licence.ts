@@ -1,6 +1,7 @@
 // What the review verification reads of the backend's replies: the licence recognition and the data on file.
 import { isOnPictureHost } from '@/common/js/upload'
 import { isRecord, text } from '@/common/js/values'
+import type { ShopTexts } from '@/api/login'
 
 /** The texts of a recognised licence. */
 export interface LicenceInfo {
@@ -8,18 +9,6 @@ export interface LicenceInfo {
   enterprise_name: string
   legal_representative: string
   address: string
-}
-
-/** The shop data the page edits and sends. */
-export interface ShopTexts {
-  busi_lice: string
-  company_name: string
-  lega_person: string
-  area_info: string
-  address: string
-  busi_info: string
-  contact_name: string
-  contact_mobile: string
 }
 
 export const TEXT_FIELDS: (keyof ShopTexts)[] = [

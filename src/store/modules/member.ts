@@ -1,31 +1,10 @@
 import type { Module } from 'vuex'
-import { getHttp } from '@/common/js/request'
+import { memberIndexRequest, type MemberIndexData, type MemberRecord } from '@/api/member'
 import type { RootState } from '../types'
 import type { LoginState } from './login'
 import { isRecord, never } from '@/common/js/values'
 
-/** The member record of "/api/memberinformation/index" (`member_info`), or the sign-in record before it answered. */
-export interface MemberRecord {
-  member_id?: string | number
-  login_token?: string
-  /** 0 repair-shop company account, 1 staff sub-account, 2 salesman */
-  member_type?: string | number | null
-  is_group_leader?: string | number | null
-  is_see_offer?: string | number | null
-  cart_count?: string | number
-  message_num?: string | number
-  member_truename?: string
-  member_mobile?: string
-  company_name?: string
-  member_name?: string
-  [field: string]: unknown
-}
-
-/** The `data` of "/api/memberinformation/index". */
-export interface MemberIndexData {
-  member_info?: MemberRecord
-  [field: string]: unknown
-}
+export type { MemberIndexData, MemberRecord }
 
 export interface MemberState {
   memberInfo: MemberRecord
@@ -66,10 +45,7 @@ export const member: Module<MemberState, RootState> = {
      */
     async getMemberInfo({ commit, rootState }): Promise<MemberIndexData> {
       const asked = { ...rootState.login }
-      const data = await getHttp().get<MemberIndexData>('/api/memberinformation/index', {
-        params: { type: 'app' },
-        custom: { auth: true, toast: false },
-      })
+      const data = await memberIndexRequest('app')
       const now = rootState.login
       const info = isRecord(data) ? data.member_info : undefined
       const otherMember =
