@@ -16,18 +16,22 @@ const MAX_LICENCE_BYTES = 4 * 1024 * 1024
 /** The business classes of a repair shop, two levels. */
 export { businessClasses }
 
+/** The texts of the shop data form, as its fields are named. */
+export const SHOP_TEXTS = [
+  'lice_image',
+  'door_image',
+  'busi_lice',
+  'company_name',
+  'lega_person',
+  'area_info',
+  'address',
+  'busi_info',
+  'contact_name',
+  'contact_mobile',
+] as const
+
 /** The submitted shop data: texts trimmed as typed, region and class ids as sent. */
-export interface ShopForm {
-  lice_image: string
-  door_image: string
-  busi_lice: string
-  company_name: string
-  lega_person: string
-  area_info: string
-  address: string
-  busi_info: string
-  contact_name: string
-  contact_mobile: string
+export type ShopForm = Record<(typeof SHOP_TEXTS)[number], string> & {
   province_id: unknown
   city_id: unknown
   area_id: unknown
@@ -36,21 +40,8 @@ export interface ShopForm {
   busi_cat2?: string
 }
 
-const EMPTY_PROFILE = {
-  lice_image: '',
-  door_image: '',
-  busi_lice: '',
-  company_name: '',
-  lega_person: '',
-  area_info: '',
-  address: '',
-  busi_info: '',
-  contact_name: '',
-  contact_mobile: '',
-  province_id: '',
-  city_id: '',
-  area_id: '',
-}
+/** What the form shows of a shop without data on file. */
+const EMPTY_PROFILE = Object.fromEntries([...SHOP_TEXTS, 'province_id', 'city_id', 'area_id'].map((n) => [n, '']))
 
 /** The same photo always reads as the same licence. */
 function readLicence(data: Uint8Array) {

@@ -1,23 +1,10 @@
 // The member's own account: the review verification of a repair shop (licence recognition, the shop data on file,
 // the submission), the business classes, the region tree, the default address the verification adds, the avatar
 // and name, the identity check that a change of mobile needs, the password and the WeChat binding.
-import { businessClasses } from '../domain/shop-review'
+import { businessClasses, SHOP_TEXTS } from '../domain/shop-review'
 import { regionTree } from '../domain/regions'
 import { answer, fail, ok } from '../envelope'
 import { family, signedIn, trimmed } from '../route-table'
-
-const SHOP_TEXTS = [
-  'lice_image',
-  'door_image',
-  'busi_lice',
-  'company_name',
-  'lega_person',
-  'area_info',
-  'address',
-  'busi_info',
-  'contact_name',
-  'contact_mobile',
-] as const
 
 export default family('account', {
   // ---------------------------------------------------------------- review verification
