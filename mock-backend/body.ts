@@ -1,5 +1,6 @@
 // Reading queries and bodies the way the real server does: JSON, url-encoded forms and
 // multipart forms (raw bytes from the dev server, FormData in-process).
+import { isRecord } from '../src/common/js/values'
 import type { Params, RequestBody, UploadedFile } from './types'
 
 export class BadRequest extends Error {}
@@ -66,7 +67,7 @@ function parseText(text: string, contentType: string): Params {
     } catch {
       throw new BadRequest('请求体不是有效的 JSON')
     }
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...(value as Params) } : {}
+    return isRecord(value) ? { ...value } : {}
   }
   return parseQuery(trimmed)
 }

@@ -1,3 +1,6 @@
+// The replies of the API: the envelope, replies that are not one, and the server's error page.
+import { isRecord } from '../src/common/js/values'
+import { isRefusal, type Refusal } from './domain/refusal'
 import type { Envelope, RawReply } from './types'
 
 export const SIGNED_IN_ELSEWHERE = 1001
@@ -11,18 +14,21 @@ export function fail<T = null>(status: number, message: string, data: T = null a
   return { status, message, data }
 }
 
+/** The domain's answer as an envelope: a refusal with its status and text, anything else as the data. */
+export function answer<T>(result: T | Refusal, message?: string): Envelope<T | null> {
+  return isRefusal(result) ? fail(result.status, result.message) : ok(result, message)
+}
+
 export function raw(status: number, body: string | Uint8Array = '', headers: Record<string, string> = {}): RawReply {
   return { raw: true, status, headers, body }
 }
 
 export function isRaw(v: unknown): v is RawReply {
-  return typeof v === 'object' && v !== null && (v as RawReply).raw === true
+  return isRecord(v) && v.raw === true
 }
 
 export function isEnvelope(v: unknown): v is Envelope {
-  if (typeof v !== 'object' || v === null) return false
-  const e = v as Envelope
-  return typeof e.status === 'number' && typeof e.message === 'string' && 'data' in e
+  return isRecord(v) && typeof v.status === 'number' && typeof v.message === 'string' && 'data' in v
 }
 
 function escapeHtml(text: string): string {

@@ -1,13 +1,14 @@
 // The stand-in backend: one object that answers requests in-process (page tests), behind the
-// Vite dev and preview servers (vite-plugin.ts) and on the socket (ws-server.ts).
+// Vite dev and preview servers (vite-plugin.ts) and on the socket (ws-server.ts). This file is the server:
+// paths, sign-in headers, overrides and the request log; state and rules are the domain's (domain/), the
+// endpoints are the route families' (routes/).
 import { BadRequest, parseBody, parseQuery } from './body'
-import { registerReports, registerSocketBinding, registerTestRoutes } from './core-routes'
+import { createDomain, type Domain } from './domain/index'
+import { EpcPictures } from './domain/epc-pictures'
+import { rudovoroPictures } from './domain/epc-rudovoro'
 import { SIGN_IN_EXPIRED, SIGNED_IN_ELSEWHERE, errorPage, fail, htmlReply, isEnvelope, isRaw } from './envelope'
-import { avatarSvg } from './fixtures/members'
-import { Members, Sessions } from './members'
-import { OSS_PATH, Uploads, registerOss } from './oss'
-import { registerFamilies } from './routes/index'
-import { SmsCodes } from './sms'
+import { normalizePath } from './route-table'
+import { families, plumbing } from './routes/index'
 import { SocketHub } from './socket-hub'
 import type {
   Backend,
@@ -15,7 +16,6 @@ import type {
   BackendReply,
   BackendRequest,
   Ctx,
-  ErrorReport,
   Handler,
   HandlerResult,
   LoggedRequest,
@@ -28,11 +28,18 @@ import type {
 
 export * from './envelope'
 export type * from './types'
-export type { MemberRecord, Session } from './members'
-export type { StoredFile } from './oss'
+export type { Domain } from './domain/index'
+export type { MemberRecord } from './domain/members'
+export type { Session } from './domain/sessions'
+export type { StoredFile } from './domain/files'
+export type { ErrorReport } from './domain/reports'
 export type { SocketPeer, SocketConnection, ConnectionInfo } from './socket-hub'
 export { buildMultipart } from './body'
 export { pageOf } from './paging'
+export { normalizePath } from './route-table'
+export { storedInquiries } from './domain/inquiries'
+export { mingjueCategoryPictureUrl, mingjuePictureUrl } from './domain/epc-mingjue'
+export { peiQPictureUrl } from './domain/epc-peiq'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:5180'
 export const EXPIRED_TEXT = '登录态已过期，请重新登陆'
@@ -60,18 +67,10 @@ interface Override extends OverrideOptions {
 }
 
 interface State {
-  members: Members
-  sessions: Sessions
-  sms: SmsCodes
-  uploads: Uploads
-  families: Map<string, unknown>
+  domain: Domain
+  /** ad-hoc state of ctx.state() */
+  named: Map<string, unknown>
   log: LoggedRequest[]
-  reports: ErrorReport[]
-}
-
-/** "api/x", "/api/x", "//api/x" and "http://host/api/x" all become "/api/x"; letter case is kept */
-export function normalizePath(path: string): string {
-  return '/' + path.replace(/^\/+/, '')
 }
 
 function splitUrl(url: string): { origin?: string; path: string; search: string } {
@@ -94,7 +93,8 @@ function lowerKeys(headers: Record<string, string> = {}): Record<string, string>
   return out
 }
 
-function text(v: unknown, fallback: string): string {
+/** A parameter as text: lists joined by ",", records as JSON. */
+function paramText(v: unknown, fallback: string): string {
   if (v === undefined || v === null) return fallback
   if (Array.isArray(v)) return v.map(String).join(',')
   if (typeof v === 'object') return JSON.stringify(v)
@@ -127,33 +127,21 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const routes: Route[] = []
   const overrides = new Map<string, Override>()
   const socket = new SocketHub()
+  const epcPictures = new EpcPictures(defaultOrigin, rudovoroPictures())
 
   function freshState(): State {
-    const avatarKey = (id: number) => `avatars/${id}.svg`
-    const members = new Members((id) => `${defaultOrigin}${OSS_PATH}/${avatarKey(id)}`)
-    const uploads = new Uploads()
-    members.all().forEach((m, i) => {
-      if (!m.member_avatar) return
-      const letter = (m.member_truename || m.member_name).slice(0, 1)
-      const data = new TextEncoder().encode(avatarSvg(letter, (i * 67) % 360))
-      uploads.put(avatarKey(m.member_id), { type: 'image/svg+xml', data, filename: `${m.member_id}.svg` })
-    })
     return {
-      members,
-      sessions: new Sessions(),
-      sms: new SmsCodes(notice),
-      uploads,
-      families: new Map(),
+      domain: createDomain({ origin: defaultOrigin, notice, socket, epcPictures }),
+      named: new Map(),
       log: [],
-      reports: [],
     }
   }
 
   let state = freshState()
 
-  function familyState<T>(name: string, seed: () => T): T {
-    if (!state.families.has(name)) state.families.set(name, seed())
-    return state.families.get(name) as T
+  function namedState<T>(name: string, seed: () => T): T {
+    if (!state.named.has(name)) state.named.set(name, seed())
+    return state.named.get(name) as T
   }
 
   function findRoute(method: string, path: string): Route | 'method' | undefined {
@@ -176,6 +164,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     mode,
 
     route(method: Method, path: string, handler: Handler | MemberHandler, routeOptions: RouteOptions = {}) {
+      if (routeOptions.testOnly && mode === 'production') return
       const prefix = path.endsWith('/*')
       const p = normalizePath(prefix ? path.slice(0, -2) : path)
       const m = method === '*' ? '*' : (method.toUpperCase() as Method)
@@ -188,33 +177,32 @@ export function createBackend(options: BackendOptions = {}): Backend {
       routes.push({ method: m, path: p, prefix, handler: handler as Handler, options: routeOptions })
     },
 
+    get domain() {
+      return state.domain
+    },
     get members() {
-      return state.members
+      return state.domain.members
     },
     get sessions() {
-      return state.sessions
+      return state.domain.sessions
     },
     get sms() {
-      return state.sms
+      return state.domain.sms
     },
     get uploads() {
-      return state.uploads
+      return state.domain.files
     },
     socket,
 
     signIn(memberIdOrMobile) {
-      const member = state.members.find(memberIdOrMobile)
-      if (!member) throw new Error(`mock-backend: no member ${memberIdOrMobile}`)
-      const session = state.sessions.issue(member.member_id)
-      return { ...member, login_token: session.login_token }
+      return state.domain.signIn.signIn(memberIdOrMobile)
     },
 
     memberByToken(token, logintoken) {
-      const check = state.sessions.check(String(token), String(logintoken))
-      return check.state === 'valid' ? state.members.find(check.session.member_id) : undefined
+      return state.domain.signIn.memberByToken(token, logintoken)
     },
 
-    state: familyState,
+    state: namedState,
     origin: () => defaultOrigin,
     notice,
 
@@ -229,7 +217,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     },
 
     get reports() {
-      return state.reports
+      return state.domain.reports.list
     },
 
     override(path, o) {
@@ -252,6 +240,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
     async handle(req: BackendRequest): Promise<BackendReply> {
       const time = Date.now()
+      const { domain } = state
+      domain.clock.seedTime(time)
       const method = (req.method || 'GET').toUpperCase()
       const url = splitUrl(req.url)
       const { path } = url
@@ -287,9 +277,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
       const token = headers.token ?? ''
       const logintoken = headers.logintoken ?? ''
       // no sign-in headers at all is a guest, never an expired sign-in
-      const check = token || logintoken ? state.sessions.check(token, logintoken) : undefined
+      const check = token || logintoken ? domain.sessions.check(token, logintoken) : undefined
       const session = check?.state === 'valid' ? check.session : undefined
-      const member = session ? state.members.find(session.member_id) : undefined
+      const member = session ? domain.members.find(session.member_id) : undefined
       const params: Params = { ...query, ...body }
       const ctx: Ctx = {
         method,
@@ -304,13 +294,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
         files,
         origin: (req.origin ?? url.origin ?? defaultOrigin).replace(/\/+$/, ''),
         time,
-        str: (name, fallback = '') => text(params[name], fallback),
+        domain,
+        str: (name, fallback = '') => paramText(params[name], fallback),
         int: (name, fallback = 0) => {
-          const v = text(params[name], '').trim()
+          const v = paramText(params[name], '').trim()
           const n = v === '' ? NaN : Number(v)
           return Number.isFinite(n) ? Math.trunc(n) : fallback
         },
-        state: familyState,
+        state: namedState,
       }
 
       const o = takeOverride(path)
@@ -338,7 +329,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
       let result: unknown
       try {
-        result = await found.handler(ctx)
+        result = await found.handler(ctx, backend)
       } catch (e) {
         console.error(`mock-backend: ${method} ${path} failed`, e)
         return toReply(errorPage(500, e instanceof Error ? e.message : String(e), path))
@@ -351,10 +342,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     },
   }
 
-  registerOss(backend)
-  registerSocketBinding(backend)
-  registerReports(backend, (data) => state.reports.push({ time: Date.now(), data }))
-  if (mode !== 'production') registerTestRoutes(backend)
-  if (options.families !== false) registerFamilies(backend)
+  for (const f of plumbing) f.register(backend)
+  if (options.families !== false) for (const f of families) f.register(backend)
   return backend
 }

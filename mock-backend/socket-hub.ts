@@ -1,6 +1,6 @@
 // The backend's side of the app socket. The same hub serves the in-process test socket and
 // the real WebSocket server of ws-server.ts; each connection is a peer that receives texts.
-import { randomHex } from './members'
+import { randomHex } from './domain/random'
 
 export interface SocketPeer {
   deliver(text: string): void

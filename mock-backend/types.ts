@@ -1,8 +1,11 @@
-// Shapes shared by the stand-in backend's core and the family modules in routes/.
-import type { MemberRecord, Members, Session, Sessions } from './members'
-import type { SmsCodes } from './sms'
+// Shapes shared by the stand-in backend's core, its domain and the route families in routes/.
+import type { Domain } from './domain/index'
+import type { Files } from './domain/files'
+import type { MemberRecord, Members } from './domain/members'
+import type { ErrorReport } from './domain/reports'
+import type { Session, Sessions } from './domain/sessions'
+import type { SmsCodes } from './domain/sms'
 import type { SocketHub } from './socket-hub'
-import type { Uploads } from './oss'
 
 /** Every reply of the API is this record. */
 export interface Envelope<T = unknown> {
@@ -69,7 +72,9 @@ export interface Ctx {
   str(name: string, fallback?: string): string
   /** a whole-number parameter, the fallback when absent or not a number */
   int(name: string, fallback?: number): number
-  /** per-family state, seeded on first use and fresh after every reset */
+  /** the backend's state and rules, fresh after every reset */
+  domain: Domain
+  /** ad-hoc state by name, seeded on first use and fresh after every reset (a family's lasting state is a domain module) */
   state<T>(name: string, seed: () => T): T
 }
 
@@ -79,14 +84,17 @@ export interface MemberCtx extends Ctx {
 }
 
 export type HandlerResult = Envelope | RawReply
-export type Handler = (ctx: Ctx) => HandlerResult | Promise<HandlerResult>
-export type MemberHandler = (ctx: MemberCtx) => HandlerResult | Promise<HandlerResult>
+/** `backend`: for the backend's own plumbing (sockets, overrides, the log); families use `ctx.domain` */
+export type Handler = (ctx: Ctx, backend: Backend) => HandlerResult | Promise<HandlerResult>
+export type MemberHandler = (ctx: MemberCtx, backend: Backend) => HandlerResult | Promise<HandlerResult>
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | '*'
 
 export interface RouteOptions {
   /** answer "请先登录" (status 400) when no member is signed in */
   member?: boolean
+  /** served in test and dev mode only, not in a production-like start */
+  testOnly?: boolean
 }
 
 export interface OverrideOptions {
@@ -118,11 +126,6 @@ export interface LoggedRequest {
   time: number
 }
 
-export interface ErrorReport {
-  time: number
-  data: unknown
-}
-
 export type BackendMode = 'test' | 'dev' | 'production'
 
 export interface BackendOptions {
@@ -132,32 +135,31 @@ export interface BackendOptions {
   origin?: string
   /** where the SMS codes and other notices go (default console.info) */
   logger?: (line: string) => void
-  /** add the family modules of routes/index.ts (default true) */
+  /** add the route families of routes/index.ts (default true) */
   families?: boolean
 }
 
-/** What a family module gets in `register(app)`. */
+/** What a route family is registered on. */
 export interface App {
   readonly mode: BackendMode
   route(method: Method, path: string, handler: MemberHandler, options: RouteOptions & { member: true }): void
   route(method: Method, path: string, handler: Handler, options?: RouteOptions): void
-  members: Members
-  sessions: Sessions
-  sms: SmsCodes
+  /** the current domain (a new one after every reset) */
+  readonly domain: Domain
+  /** the domain's members, sessions, SMS codes and files */
+  readonly members: Members
+  readonly sessions: Sessions
+  readonly sms: SmsCodes
+  readonly uploads: Files
   socket: SocketHub
-  uploads: Uploads
   /** issues a fresh login token; the full member record with `login_token` */
   signIn(memberIdOrMobile: number | string): MemberRecord & { login_token: string }
-  /** per-family state, the same store as ctx.state */
+  /** ad-hoc state, the same store as ctx.state */
   state<T>(name: string, seed: () => T): T
   /** the origin used where a request names none */
   origin(): string
   /** a line for the console (SMS codes and the like) */
   notice(line: string): void
-}
-
-export interface FamilyModule {
-  register(app: App): void
 }
 
 /** The whole stand-in backend: what tests, the harness and the Vite middleware use. */
@@ -170,7 +172,7 @@ export interface Backend extends App {
   requests(path?: string): LoggedRequest[]
   override(path: string, options: OverrideOptions): void
   clearOverrides(): void
-  /** fresh state: members, sessions, uploads, codes, family state, log, reports, overrides; sockets dropped */
+  /** a fresh domain (members, sessions, uploads, codes, every family's state, reports), log and overrides; sockets dropped */
   reset(): void
   memberByToken(token: string, logintoken: string): MemberRecord | undefined
   /** error reports the app posted to /__report */

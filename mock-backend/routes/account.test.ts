@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import { IDENTITY_CHECK_VALID_MS, memberAddresses } from './account'
+import { IDENTITY_CHECK_VALID_MS } from '../domain/account'
 
 interface Reply {
   status: number
@@ -238,7 +238,7 @@ describe('name, password, address', () => {
     ).toBe(200)
     const bad = await call(b, 'POST', '/api/memberaddress/add', { ...body, city_id: 289, area_id: 3080 }, auth(user))
     expect(bad.message).toBe('请选择所在地区')
-    expect(memberAddresses(b, b).map((a) => [a.city_id, a.area_id, a.is_default])).toEqual([
+    expect(b.domain.addresses.all().map((a) => [a.city_id, a.area_id, a.is_default])).toEqual([
       [305, '', 0],
       [289, 3051, 1],
     ])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import * as controls from './controls'
+import controls from './controls'
 
 function backend(): Backend {
   const b = createBackend({ logger: () => {}, families: false })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import * as core from './core'
+import core from './core'
 import { MSG_SOUND_URL } from '@/common/js/settings'
 
 function backend(): Backend {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import { pngSize } from '../fixtures/epc-pictures'
+import { pngSize } from '../domain/epc-pictures'
 import { MINGJUE_VIN, MINGJUE_VIN_2, QP_VIN } from '../fixtures/cars'
-import { FRONT_BRAKE, MISSING_PICTURE, peiQPictureUrl } from './epc-peiq'
+import { peiQPictureUrl } from '../domain/epc-peiq'
+import { FRONT_BRAKE, MISSING_PICTURE } from '../fixtures/epc-peiq'
 
 type Reply = { status: number; message: string; data: unknown }
 type Row = Record<string, unknown>

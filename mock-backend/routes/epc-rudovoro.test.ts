@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import { epcPicture, missingPicture, pngSize } from '../fixtures/epc-pictures'
+import { epcPicture, missingPicture, pngSize } from '../domain/epc-pictures'
+import { ACCESS_EXPIRED } from '../domain/epc-rudovoro'
 import { QP_VIN, MINGJUE_VIN } from '../fixtures/cars'
-import * as epcRudovoro from './epc-rudovoro'
+import epcRudovoro from './epc-rudovoro'
 
 interface Entry {
   id: string
@@ -74,7 +75,7 @@ describe('rudovoro catalogue of the stand-in', () => {
     // the group's token is no key to a subgroup, and a stale access time is refused
     expect(await call('/api/inquiry/getepcparts', { ...partsBody, token: g1.token })).toMatchObject({
       status: 400,
-      message: epcRudovoro.ACCESS_EXPIRED,
+      message: ACCESS_EXPIRED,
     })
     expect((await call('/api/inquiry/getepcparts', { ...partsBody, access_time: '1' })).status).toBe(400)
 

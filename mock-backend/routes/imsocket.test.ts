@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import { register } from './imsocket'
+import imsocket from './imsocket'
 
 function backend(): Backend {
   const b = createBackend({ logger: () => {}, families: false })
-  register(b)
+  imsocket.register(b)
   return b
 }
 

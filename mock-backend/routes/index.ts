@@ -1,20 +1,28 @@
-// The API families of the stand-in backend. Each family module exports `register(app)`;
-// add one import and one entry per family below. (This file is the list itself, so the
-// "api/index/" family lives in ./api-index.ts.)
-import type { App, FamilyModule } from '../types'
-import * as core from './core'
-import * as imsocket from './imsocket'
-import * as controls from './controls'
-import * as login from './login'
-import * as inquiryCar from './inquiry-car'
-import * as inquiryParts from './inquiry-parts'
-import * as account from './account'
-import * as inquiryPublish from './inquiry-publish'
-import * as epcRudovoro from './epc-rudovoro'
-import * as epcMingjue from './epc-mingjue'
-import * as epcPeiq from './epc-peiq'
+// The route families of the stand-in backend, one file each. A new family is a file in this folder and one
+// entry in `families` below. A method and path is served by one family only: a family that needs another's path
+// extends that family's file instead.
+import type { Family } from '../route-table'
+import account from './account'
+import controls from './controls'
+import core from './core'
+import epcMingjue from './epc-mingjue'
+import epcPeiq from './epc-peiq'
+import epcRudovoro from './epc-rudovoro'
+import imsocket from './imsocket'
+import inquiryCar from './inquiry-car'
+import inquiryParts from './inquiry-parts'
+import inquiryPublish from './inquiry-publish'
+import login from './login'
+import oss from './oss'
+import reports from './reports'
+import socketBinding from './socket-binding'
+import testOnly from './test-only'
 
-export const families: FamilyModule[] = [
+/** The backend's own plumbing, served also by a backend made with `families: false`. */
+export const plumbing: Family[] = [oss, socketBinding, reports, testOnly]
+
+/** The API families. */
+export const families: Family[] = [
   core,
   imsocket,
   controls,
@@ -27,7 +35,3 @@ export const families: FamilyModule[] = [
   epcPeiq,
   inquiryPublish,
 ]
-
-export function registerFamilies(app: App): void {
-  for (const family of families) family.register(app)
-}

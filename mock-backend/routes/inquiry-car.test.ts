@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FALLBACK_VIN, MINGJUE_VIN, QP_VIN, UNKNOWN_VIN } from '../fixtures/cars'
 import { createBackend, type Backend } from '../index'
-import * as inquiryCar from './inquiry-car'
+import inquiryCar from './inquiry-car'
 
 function backend(): Backend {
   const b = createBackend({ logger: () => {}, families: false })
@@ -61,8 +61,7 @@ describe('VIN decode', () => {
     const served = await b.handle({ method: 'GET', url: pic[0] })
     expect(served.status).toBe(200)
     expect(served.headers['content-type']).toContain('image/svg+xml')
-    const ctx = { state: b.state.bind(b) }
-    expect(inquiryCar.decodedCars(ctx, 1001).map((d) => d.vin)).toEqual([MINGJUE_VIN, FALLBACK_VIN])
+    expect(b.domain.cars.decoded(1001).map((d) => d.vin)).toEqual([MINGJUE_VIN, FALLBACK_VIN])
   })
 })
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { FALLBACK_VIN, MINGJUE_VIN, MINGJUE_VIN_2 } from '../fixtures/cars'
 import { createBackend, type Backend } from '../index'
-import * as inquiryCar from './inquiry-car'
-import * as inquiryParts from './inquiry-parts'
+import inquiryCar from './inquiry-car'
+import inquiryParts from './inquiry-parts'
 
 function backend(): Backend {
   const b = createBackend({ logger: () => {}, families: false })

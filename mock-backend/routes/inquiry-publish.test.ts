@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { MINGJUE_VIN, QP_VIN } from '../fixtures/cars'
 import { createBackend, type Backend } from '../index'
-import { mingjueCategoryPictureUrl } from './epc-mingjue'
-import { peiQPictureUrl } from './epc-peiq'
-import { storedInquiries } from './inquiry-publish'
+import { mingjueCategoryPictureUrl } from '../domain/epc-mingjue'
+import { peiQPictureUrl } from '../domain/epc-peiq'
+import { storedInquiries } from '../domain/inquiries'
 
 type Reply = { status: number; message: string; data: unknown }
 

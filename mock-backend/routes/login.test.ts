@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../index'
-import { SMS_VALID_MS } from '../sms'
-import * as login from './login'
+import { sha256 } from '../domain/passwords'
+import { SMS_VALID_MS } from '../domain/sms'
+import login from './login'
 
 function backend(): Backend {
   const b = createBackend({ logger: () => {}, families: false })
@@ -204,9 +205,8 @@ describe('find password', () => {
     const b = backend()
     const reply = await reset(b, {})
     expect([reply.status, reply.message]).toEqual([200, '修改成功'])
-    const ctx = { state: b.state } as Parameters<typeof login.passwordMatches>[0]
-    expect(login.passwordMatches(ctx, 1001, 'abc12345')).toBe(true)
-    expect(login.passwordMatches(ctx, 1001, 'abc1234')).toBe(false)
+    expect(b.domain.passwords.matches(1001, 'abc12345')).toBe(true)
+    expect(b.domain.passwords.matches(1001, 'abc1234')).toBe(false)
     expect(JSON.stringify(b.members.find(1001))).not.toContain('abc12345')
   })
 
@@ -244,7 +244,7 @@ it('serves the agreement and policy texts to a guest', async () => {
 })
 
 it('hashes with SHA-256', () => {
-  expect(login.sha256('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad')
-  expect(login.sha256('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855')
-  expect(login.sha256('x'.repeat(64))).toHaveLength(64)
+  expect(sha256('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad')
+  expect(sha256('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855')
+  expect(sha256('x'.repeat(64))).toHaveLength(64)
 })

@@ -1,7 +1,10 @@
-// SMS verification codes: random per request, valid 5 minutes, printed to the console in
-// place of a text message and readable by tests through /__test/sms.
+// SMS verification codes: random per request, valid 5 minutes, printed to the console in place of a text
+// message and readable by tests through /__test/sms.
 
 export const SMS_VALID_MS = 5 * 60 * 1000
+
+/** `type` of "api/connectsms/get_captcha" */
+export const SmsType = { bindMobile: 2, findPassword: 3, signIn: 5 } as const
 
 export interface SmsCode {
   mobile: string
@@ -12,6 +15,12 @@ export interface SmsCode {
 }
 
 export type SmsCheck = 'ok' | 'wrong' | 'expired' | 'none'
+
+const CODE_PROBLEM = {
+  none: '请先获取验证码',
+  wrong: '验证码错误',
+  expired: '验证码已过期，请重新获取',
+} as const
 
 export class SmsCodes {
   private codes: SmsCode[] = []
@@ -45,5 +54,12 @@ export class SmsCodes {
     if (Date.now() > last.expires) return 'expired'
     this.codes = this.codes.filter((c) => c.mobile !== mobile || c.type !== last.type)
     return 'ok'
+  }
+
+  /** "" when the code is the last one sent to the mobile for that purpose (it is then used up), else why not */
+  problem(mobile: string, code: string, type: number): string {
+    if (!code.trim()) return '请输入验证码'
+    const result = this.check(mobile, code, type)
+    return result === 'ok' ? '' : CODE_PROBLEM[result]
   }
 }

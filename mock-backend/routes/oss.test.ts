@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildMultipart, parseMultipart } from './body'
-import { createBackend, type Backend } from './index'
+import { buildMultipart, parseMultipart } from '../body'
+import { createBackend, type Backend } from '../index'
 
 const encoder = new TextEncoder()
 // bytes that look like the form's own delimiters must survive

@@ -1,0 +1,108 @@
+// The domain of the stand-in backend: the in-memory state of one backend and its rules, one module per concept.
+// createBackend() makes a fresh domain at start and on every reset; route handlers reach it as `ctx.domain`.
+// A new concept is a module here and one line in Domain and createDomain.
+import { memberSeeds } from '../fixtures/members'
+import { avatarSvg } from '../fixtures/pictures'
+import type { SocketHub } from '../socket-hub'
+import { Account } from './account'
+import { Addresses } from './addresses'
+import { Cars } from './cars'
+import { Catalogue } from './catalogue'
+import { Chat } from './chat'
+import { SeedClock } from './clock'
+import { Counts } from './counts'
+import { MingjueEpc } from './epc-mingjue'
+import { PeiQEpc } from './epc-peiq'
+import type { EpcPictures } from './epc-pictures'
+import { RudovoroEpc } from './epc-rudovoro'
+import { Files } from './files'
+import { Inquiries } from './inquiries'
+import { Mall } from './mall'
+import { Members } from './members'
+import { Notices } from './notices'
+import { Passwords } from './passwords'
+import { PushClients } from './push-clients'
+import { Reports } from './reports'
+import { Sessions } from './sessions'
+import { ShopReview } from './shop-review'
+import { SignIn } from './sign-in'
+import { SmsCodes } from './sms'
+
+/** What outlives a reset and what the domain is told by its backend. */
+export interface DomainEnv {
+  /** the backend's origin where a request names none */
+  origin: string
+  /** a line for the console (SMS codes and the like) */
+  notice(line: string): void
+  socket: SocketHub
+  /** drawn once per backend, kept across resets */
+  epcPictures: EpcPictures
+}
+
+export interface Domain {
+  readonly clock: SeedClock
+  readonly files: Files
+  readonly members: Members
+  readonly sessions: Sessions
+  readonly sms: SmsCodes
+  readonly passwords: Passwords
+  readonly signIn: SignIn
+  readonly pushClients: PushClients
+  readonly counts: Counts
+  readonly notices: Notices
+  readonly mall: Mall
+  readonly shopReview: ShopReview
+  readonly addresses: Addresses
+  readonly account: Account
+  readonly cars: Cars
+  readonly catalogue: Catalogue
+  readonly epcPictures: EpcPictures
+  readonly mingjue: MingjueEpc
+  readonly peiq: PeiQEpc
+  readonly rudovoro: RudovoroEpc
+  readonly inquiries: Inquiries
+  readonly chat: Chat
+  readonly reports: Reports
+}
+
+const avatarKey = (memberId: number) => `avatars/${memberId}.svg`
+
+export function createDomain(env: DomainEnv): Domain {
+  const { origin, socket, epcPictures } = env
+  const clock = new SeedClock()
+  const files = new Files()
+  const members = new Members(memberSeeds, (id) => files.url(origin, avatarKey(id)))
+  members.all().forEach((m, i) => {
+    if (!m.member_avatar) return
+    const letter = (m.member_truename || m.member_name).slice(0, 1)
+    files.putSvg(avatarKey(m.member_id), avatarSvg(letter, (i * 67) % 360))
+  })
+  const sessions = new Sessions()
+  const sms = new SmsCodes(env.notice)
+  const passwords = new Passwords()
+  return {
+    clock,
+    files,
+    members,
+    sessions,
+    sms,
+    passwords,
+    signIn: new SignIn(members, sessions, sms, passwords),
+    pushClients: new PushClients(),
+    counts: new Counts(),
+    notices: new Notices(clock),
+    mall: new Mall(files, clock),
+    shopReview: new ShopReview(members, files),
+    addresses: new Addresses(),
+    account: new Account(members, files, sms, passwords),
+    cars: new Cars(members, files, origin),
+    catalogue: new Catalogue(files, origin),
+    epcPictures,
+    mingjue: new MingjueEpc(epcPictures),
+    peiq: new PeiQEpc(epcPictures),
+    rudovoro: new RudovoroEpc(epcPictures),
+    inquiries: new Inquiries(members, files),
+    chat: new Chat(members, files, socket, origin),
+    reports: new Reports(),
+  }
+}

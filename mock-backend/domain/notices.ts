@@ -1,0 +1,21 @@
+// The notices of the notice bar: the platform's for every member, and those of one inquiry.
+import { noticeSeeds, type Notice } from '../fixtures/mall'
+import type { SeedClock } from './clock'
+
+export class Notices {
+  private seeded?: Notice[]
+
+  constructor(private readonly clock: SeedClock) {}
+
+  private all(now: number): Notice[] {
+    this.seeded ??= noticeSeeds(Math.floor(this.clock.seedTime(now) / 1000))
+    return this.seeded
+  }
+
+  /** the notices of an inquiry, or with 0 the platform's */
+  of(orderId: number, now: number): Notice[] {
+    return this.all(now)
+      .filter((n) => n.order_id === orderId)
+      .map((n) => ({ ...n }))
+  }
+}
