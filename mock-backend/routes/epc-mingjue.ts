@@ -4,8 +4,6 @@ import { ok } from '../envelope'
 import { family, signedIn } from '../route-table'
 
 // the page tests name the pictures through these
-export { HEAD_COVER } from '../fixtures/epc-mingjue'
-export { mingjueCategoryPictureUrl, mingjuePicture, mingjuePictureUrl } from '../domain/epc-mingjue'
 
 export default family('epc-mingjue', {
   'POST /api/vinquery/vinGroupOne': signedIn((ctx) => ok(ctx.domain.mingjue.firstLevels(ctx.str('vinCode')))),

@@ -5,7 +5,6 @@ import { answer, ok } from '../envelope'
 import { family, signedIn, testOnly } from '../route-table'
 
 // the page tests read the posted inquiries through this name
-export { storedInquiries, type StoredInquiry } from '../domain/inquiries'
 
 export default family('inquiry-publish', {
   'POST /api/vinquery/queryPartByKey': signedIn((ctx) =>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail } from '~mock/index'
 import { MINGJUE_VIN } from '~mock/fixtures/cars'
-import { HEAD_COVER, mingjuePicture, mingjuePictureUrl } from '~mock/routes/epc-mingjue'
+import { HEAD_COVER, mingjuePicture, mingjuePictureUrl } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { QP_VIN } from '~mock/fixtures/cars'
-import { EMPTY_PICTURE, FRONT_BRAKE, peiQPictureUrl } from '~mock/routes/epc-peiq'
+import { EMPTY_PICTURE, FRONT_BRAKE, peiQPictureUrl } from '~mock/index'
 import { platform, type Rect } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
