@@ -1,4 +1,5 @@
 import type { AppConfig, RouteConfig, RouteWindow } from '@/platform/types'
+import { BRAND, TEXT_2, WINDOW } from '@/styles/tokens'
 
 // Route table in page-list order: [path, title, pull-down, window]. A title of undefined means no title at all.
 type Row = [path: string, title: string | undefined, pullDown?: boolean, window?: RouteWindow]
@@ -185,7 +186,7 @@ export const appConfig: AppConfig = {
   entry: 'mtab/index',
   routes: rows.map(toRoute),
   window: {
-    background: '#f0f0f0',
+    background: WINDOW,
     titleBarColor: '#ffffff',
     titleTextColor: 'black',
     title: '',
@@ -194,7 +195,7 @@ export const appConfig: AppConfig = {
     pullDown: false,
     animationMs: 300,
   },
-  tabBar: { color: '#666666', selectedColor: '#e83628', backgroundColor: '#ffffff', items: tabBarItems },
+  tabBar: { color: TEXT_2, selectedColor: BRAND, backgroundColor: '#ffffff', items: tabBarItems },
   timeouts: { request: 60000, socket: 60000, upload: 60000, download: 60000 },
 }
 

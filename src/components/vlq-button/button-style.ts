@@ -1,4 +1,5 @@
 // The style of vlqButton, built in steps where each step overrides the one before.
+import { BRAND } from '@/styles/tokens'
 import { isGiven, rpx, rpxStyle } from '../utils/style'
 
 export interface ButtonLook {
@@ -16,14 +17,15 @@ export interface ButtonLook {
 
 type Style = Record<string, string | number>
 
-const PRIMARY = '#e83628'
+// the modes spell the brand in capitals, as the look table gives them
+const BRAND_CAPS = BRAND.toUpperCase()
 
 const MODES: Record<string, Style> = {
   light: {},
-  deepRed: { background: '#E83628', color: '#fff' },
+  deepRed: { background: BRAND_CAPS, color: '#fff' },
   green: { background: '#40cf35', color: '#fff', border: 'none' },
   gradientRed: {
-    background: 'linear-gradient(45deg, #f16156, #E83628)',
+    background: `linear-gradient(45deg, #f16156, ${BRAND_CAPS})`,
     color: '#fff',
     border: 'none',
     boxShadow: '2px 2px 3px #f1938c',
@@ -49,8 +51,8 @@ export function buttonStyle(o: ButtonLook): Style {
   const style: Style = {
     width: rpx(320),
     height: rpx(60),
-    border: `1px solid ${PRIMARY}`,
-    color: PRIMARY,
+    border: `1px solid ${BRAND}`,
+    color: BRAND,
     fontSize: rpx(28),
     background: 'transparent',
     borderRadius: rpx(30),

@@ -7,6 +7,7 @@ import { $ps } from '@/common/js/ps'
 import { withQuery, type ChosenPart } from '@/common/js/utils'
 import type { BasketPart } from '@/store/modules/inquiry'
 import type { RootState } from '@/store/types'
+import { BRAND } from '@/styles/tokens'
 import { catalogues, formatRow } from './catalogues'
 import type { Catalogue, EpcImageEntry, EpcPart } from './types'
 
@@ -86,7 +87,6 @@ export interface HandBackOptions {
 
 export const ADDED_TITLE = '添加提示'
 export const ADDED_TEXT = '选择的配件已经添加成功'
-const PRIMARY = '#e83628'
 
 const DECODE_PAGES: Record<Catalogue, string> = {
   mingjue: '/mxj/make',
@@ -136,7 +136,7 @@ export function handBack(vm: ComponentPublicInstance, o: HandBackOptions): Chose
       text: ADDED_TEXT,
       button: [
         { title: '返回EPC主图', fun: back(1) },
-        { title: '返回询价列表', style: `background: ${PRIMARY}; color: #fff`, fun: back(2) },
+        { title: '返回询价列表', style: `background: ${BRAND}; color: #fff`, fun: back(2) },
       ],
     })
   }
