@@ -16,6 +16,15 @@ import WebView from './web-view.vue'
 import { createVantUi } from './system-ui'
 
 export { withSystemScreen } from './visibility'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageReady,
+  onPageHide,
+  onPageUnload,
+  onPagePullDownRefresh,
+  onPageReachBottom,
+} from './page-hooks'
 export { createChannelPair } from './channel'
 export { createAppEvents } from './events'
 export { viewWidth } from './page-ui'
