@@ -2,7 +2,7 @@
 import { afterEach, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { platform } from '@/platform'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
 import { usePageListener } from './usePageListener'
 
 let h: Harness

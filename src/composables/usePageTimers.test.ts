@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { defineComponent, reactive, h as render } from 'vue'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
 import { usePageTimers, type PageTimers } from './usePageTimers'
 
 let h: Harness

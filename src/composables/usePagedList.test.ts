@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installPlatform, type Platform } from '@/platform'
+import { type Platform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { createVelqoStore } from '@/store'
 import { createHttp, type Http, type ListPaging, type PageNumPaging } from '@/common/js/request'
 import { flush, installFakes } from '@/common/js/test-fakes'
@@ -20,7 +21,7 @@ beforeEach(() => {
   fakes = installFakes()
   http = createHttp({ store: createVelqoStore(), socket: () => undefined })
   stop = vi.fn()
-  installPlatform({ page: { stopPullDownRefresh: stop } } as unknown as Partial<Platform>)
+  swapServices({ page: { stopPullDownRefresh: stop } } as unknown as Partial<Platform>)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

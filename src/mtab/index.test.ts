@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/index'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 const COUNTS = '/api/index/membernum'
 let h: Harness

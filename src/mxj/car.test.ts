@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail } from '~mock/index'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { PubSub } from '@/common/js/ps'
 
 let h: Harness

@@ -5,7 +5,7 @@ import { peiQPictureUrl } from '~mock/index'
 import { storedInquiries } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import { typedPart } from './pub-parts'
 
 let h: Harness

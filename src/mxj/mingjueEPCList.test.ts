@@ -4,7 +4,7 @@ import { MINGJUE_VIN } from '~mock/fixtures/cars'
 import { HEAD_COVER, mingjuePicture, mingjuePictureUrl } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { PubSub } from '@/common/js/ps'
 import type { EpcImageEntry } from './epc/types'
 

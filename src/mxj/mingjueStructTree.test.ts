@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail } from '~mock/index'
 import { MINGJUE_VIN, MINGJUE_VIN_2 } from '~mock/fixtures/cars'
 import { platform } from '@/platform'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 

@@ -3,7 +3,7 @@ import { QP_VIN } from '~mock/fixtures/cars'
 import { EMPTY_PICTURE, FRONT_BRAKE, peiQPictureUrl } from '~mock/index'
 import { platform, type Rect } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 

@@ -3,8 +3,8 @@ import { FALLBACK_VIN, MINGJUE_VIN, QP_VIN, UNKNOWN_VIN } from '~mock/fixtures/c
 import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
 import { currentRuntime, getApp, type Runtime } from '@/platform/runtime'
-import { fail } from '@/platform/testing/doubles'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { fail } from '@/testing/doubles'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 

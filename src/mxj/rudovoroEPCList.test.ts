@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { QP_VIN } from '~mock/fixtures/cars'
 import { $ps } from '@/common/js/ps'
 import { platform } from '@/platform'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MINGJUE_VIN, QP_VIN } from '~mock/fixtures/cars'
 import { platform } from '@/platform'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 

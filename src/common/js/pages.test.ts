@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { installPlatform, type PageEntry, type Router } from '@/platform'
+import { type PageEntry, type Router } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { findRoute } from '@/pages'
 import { isKnownRoute, mxNav, openOutsideUrl, routes } from './pages'
 
@@ -18,7 +19,7 @@ function fakeRouter(depth: number) {
     navigateBack: (o) => (calls.push(['navigateBack', o?.delta]), Promise.resolve({ errMsg: 'ok' })),
     getCurrentPages: () => Array.from({ length: depth }, () => ({ route: 'mxj/pub' }) as PageEntry),
   }
-  installPlatform({ router })
+  swapServices({ router })
   return calls
 }
 

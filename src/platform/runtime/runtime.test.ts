@@ -14,18 +14,19 @@ import {
   onPageReady,
   onPageShow,
   onPageUnload,
+  runtimeServices,
   withSystemScreen,
+  type LoaderLookup,
   type Runtime,
 } from '.'
+import { swapServices } from '../testing/swap'
 
-const pages = vi.hoisted(() => new Map<string, unknown>())
-vi.mock('./loaders', () => ({
-  pageLoader: (route: string) => {
-    const page = pages.get(route)
-    if (page === 'broken') return () => Promise.reject(new Error('chunk failed'))
-    return page ? () => Promise.resolve(page) : undefined
-  },
-}))
+const pages = new Map<string, unknown>()
+const pageLoader = ((route: string) => {
+  const page = pages.get(route)
+  if (page === 'broken') return () => Promise.reject(new Error('chunk failed'))
+  return page ? () => Promise.resolve(page) : undefined
+}) as LoaderLookup
 
 const log: string[] = []
 
@@ -129,7 +130,8 @@ async function boot(o: { keepHistory?: boolean; address?: string; mixin?: Compon
     }),
   )
   if (o.mixin) app.mixin(o.mixin)
-  const rt = installRuntime(app, config)
+  const rt = installRuntime(app, { config, pages: pageLoader })
+  swapServices(runtimeServices(rt))
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
@@ -413,7 +415,8 @@ describe('life-cycle', () => {
       onShow: () => log.push('app show'),
       render: () => h(resolveComponent('platform-host')),
     })
-    const rt = installRuntime(app, config)
+    const rt = installRuntime(app, { config, pages: pageLoader })
+    swapServices(runtimeServices(rt))
     const el = document.createElement('div')
     app.mount(el)
     await rt.settle(() => vi.advanceTimersByTimeAsync(0))

@@ -19,7 +19,7 @@ import { HistoryMirror } from './history'
 import { PageHookTable } from './page-hooks'
 import { placeholderPage } from './placeholder'
 import { resolveUrl, type Resolved, type Target } from './url'
-import type { PageLoader } from './loaders'
+import type { LoaderLookup } from './loaders'
 
 export interface PageRecord {
   id: number
@@ -55,8 +55,6 @@ interface RuntimeState {
   /** the first pages could not be opened at all */
   launchFailed: boolean
 }
-
-export type LoaderLookup = (route: string) => PageLoader | undefined
 
 type Call = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -104,6 +102,8 @@ export class Runtime {
     readonly app: App,
     readonly config: AppConfig,
     private readonly loaders: LoaderLookup,
+    /** the url of a picture the app configuration names (the tab bar's icons) */
+    readonly asset: (path: string) => string | undefined = () => undefined,
   ) {
     this.routes = new Map(config.routes.map((r) => [r.path, r]))
     this.router = {

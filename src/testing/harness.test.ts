@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { createBackend } from '~mock/index'
-import { platform } from '..'
+import { platform } from '@/platform'
 import { bootApp, signedInStorage, type Harness } from './harness'
 
 let h: Harness | undefined

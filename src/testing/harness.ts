@@ -7,12 +7,13 @@
 import { vi } from 'vitest'
 import type { App, Component } from 'vue'
 import { createVelqoApp } from '@/boot'
+import { pageLoader } from '@/page-loader'
 import { createBackend, type Backend, type LoggedRequest } from '~mock/index'
-import { installPlatform } from '..'
-import type { PageEntry, Query, SystemInfo } from '../types'
-import { currentRuntime, type Runtime } from '../runtime'
+import type { PageEntry, Query, SystemInfo } from '@/platform'
+import { currentRuntime, type LoaderLookup, type Runtime } from '@/platform/runtime'
+import { createRecordingUi, type RecordingUi } from '@/platform/testing/runtime-doubles'
+import { swapServices } from '@/platform/testing/swap'
 import { createTestServices, type TestControls } from './doubles'
-import { createRecordingUi, type RecordingUi } from './runtime-doubles'
 
 export interface BootOptions {
   /**
@@ -74,16 +75,11 @@ export interface Harness {
   destroy(): void
 }
 
-type LoaderLookup = (route: string) => (() => Promise<Component>) | undefined
-
-function usePages(rt: Runtime, pages: Record<string, Component>): void {
-  const own = rt as unknown as { loaders: LoaderLookup }
-  const files = own.loaders
-  // the runtime's own lookup, private to it: a rename there must fail here loudly, not open the wrong page
-  if (typeof files !== 'function') throw new Error('bootApp: the runtime has no page lookup to extend')
-  own.loaders = (route) => {
+/** The test's own pages in front of the page files. */
+function withTestPages(pages: Record<string, Component>): LoaderLookup {
+  return (route) => {
     const page = pages[route]
-    return page ? () => Promise.resolve(page) : files(route)
+    return page ? () => Promise.resolve(page) : pageLoader(route)
   }
 }
 
@@ -120,13 +116,11 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   const storage = typeof options.storage === 'function' ? options.storage(backend) : options.storage
   const { services, controls } = createTestServices({ backend, storage, system: options.system })
   for (const [key, text] of Object.entries(options.rawStorage ?? {})) controls.storage.setRaw(key, text)
-  installPlatform(services)
-  const app = createVelqoApp()
+  const app = createVelqoApp(services, { pages: options.pages && withTestPages(options.pages) })
   const rt = currentRuntime() as Runtime
-  if (options.pages) usePages(rt, options.pages)
   const recording = createRecordingUi()
   // the runtime installs the kit's ui; tests read what was shown instead
-  installPlatform({ ui: recording.ui })
+  swapServices({ ui: recording.ui })
 
   const bodyBefore = new Set(document.body.children)
   const mountPoint = document.createElement('div')
