@@ -15,6 +15,7 @@ import WebView from './web-view.vue'
 import { createVantUi } from './system-ui'
 
 export { withSystemScreen } from './visibility'
+export { whenIdle } from './idle'
 export {
   onPageLoad,
   onPageShow,

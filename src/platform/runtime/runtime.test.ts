@@ -20,6 +20,7 @@ import {
   type Runtime,
 } from '.'
 import { swapServices } from '../testing/swap'
+import { IDLE_FALLBACK_MS } from './idle'
 
 const pages = new Map<string, unknown>()
 const pageLoader = ((route: string) => {
@@ -421,6 +422,30 @@ describe('life-cycle', () => {
     app.mount(el)
     await rt.settle(() => vi.advanceTimersByTimeAsync(0))
     expect(log).toEqual(['launch', 'app show', 'a load {}', 'a show', 'a ready'])
+    app.unmount()
+    vi.useRealTimers()
+  })
+
+  it("fetches the tab bar's other pages ahead once the first page is open and the app is idle, opening none", async () => {
+    booted?.destroy()
+    log.length = 0
+    history.replaceState(null, '', '/')
+    vi.useFakeTimers()
+    const fetched: string[] = []
+    const lookup: LoaderLookup = (route) => {
+      const load = pageLoader(route)
+      return load && (() => (fetched.push(route), load()))
+    }
+    const app = createApp({ render: () => h(resolveComponent('platform-host')) })
+    const rt = installRuntime(app, { config, pages: lookup })
+    swapServices(runtimeServices(rt))
+    app.mount(document.createElement('div'))
+    await rt.settle(() => vi.advanceTimersByTimeAsync(0))
+    expect(fetched).toEqual(['t/a'])
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    expect(fetched).toEqual(['t/a', 't/b'])
+    expect(rt.state.stack.map((r) => r.route)).toEqual(['t/a'])
+    expect(log).toEqual(['a load {}', 'a show', 'a ready'])
     app.unmount()
     vi.useRealTimers()
   })

@@ -16,6 +16,7 @@ import { createChannelPair, type ChannelEnd } from './channel'
 import { createAppEvents } from './events'
 import { callHook, hasHook, type HookName } from './hooks'
 import { HistoryMirror } from './history'
+import { whenIdle } from './idle'
 import { PageHookTable } from './page-hooks'
 import { placeholderPage } from './placeholder'
 import { resolveUrl, type Resolved, type Target } from './url'
@@ -439,9 +440,23 @@ export class Runtime {
       }
       this.state.launchFailed = this.state.stack.length === 0
       this.history.start()
+      this.cleanups.push(whenIdle(() => this.prefetchTabs()))
       return { errMsg: 'reLaunch:ok' }
     } finally {
       removeLaunchScreen()
+    }
+  }
+
+  /**
+   * Fetches the code of the tab bar's pages ahead, so that a tab opens at once on its first show; nothing is
+   * opened. A chunk that fails here is logged and fetched again when its tab is first shown.
+   */
+  private prefetchTabs(): void {
+    if (this.disposed) return
+    for (const item of this.config.tabBar.items) {
+      if (this.state.records.some((r) => r.route === item.pagePath)) continue
+      const load = this.loaders(item.pagePath)
+      load?.().catch((err: unknown) => console.warn(`the tab page ${item.pagePath} could not be fetched ahead`, err))
     }
   }
 
