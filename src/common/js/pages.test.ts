@@ -4,6 +4,9 @@ import { swapServices } from '@/platform/testing/swap'
 import { findRoute } from '@/pages'
 import { isKnownRoute, mxNav, openOutsideUrl, routes } from './pages'
 
+/** mxNav as a value from a query or storage reaches it: any shape */
+const anyNav = mxNav as (code: string, keyOrCount?: unknown, query?: string) => void
+
 /** A router that records each call and refuses what the runtime refuses: unknown routes and open/replace to tabs. */
 function fakeRouter(depth: number) {
   const calls: [string, unknown][] = []
@@ -56,7 +59,7 @@ describe('mxNav', () => {
     ['st', 'mTabMy', '', 2, ['switchTab', '/mtab/my']],
   ])('%s %j %j on %i pages', async (code, arg, query, depth, call) => {
     const calls = fakeRouter(depth)
-    mxNav(code, arg, query)
+    anyNav(code, arg, query)
     await Promise.resolve()
     expect(calls).toEqual([call])
     expect(errors).not.toHaveBeenCalled()
@@ -69,7 +72,7 @@ describe('mxNav', () => {
     ['st', 'mTabPub', [['switchTab', '/mtab/pub']]],
   ])('%s %s fails and only logs it', async (code, key, calls) => {
     const made = fakeRouter(2)
-    mxNav(code, key)
+    anyNav(code, key)
     await new Promise((r) => setTimeout(r))
     expect(made).toEqual(calls)
     expect(errors.mock.calls[0][0]).toBe('common/js/pages')
@@ -77,7 +80,7 @@ describe('mxNav', () => {
 
   it('does nothing for another code', () => {
     const calls = fakeRouter(2)
-    mxNav('xx', 'mXjMake')
+    anyNav('xx', 'mXjMake')
     expect(calls).toEqual([])
     expect(errors).not.toHaveBeenCalled()
   })
