@@ -46,11 +46,7 @@ async function openFor(query: string, image = HEAD_COVER, numbers?: string[]) {
   await h.open(`/mxj/mingjueEPCList?vin=${MINGJUE_VIN}&${query}`)
 }
 
-async function tap(label: string) {
-  const found = [...document.querySelectorAll('button, .c-modal__button')].find((b) => b.textContent?.trim() === label)
-  if (!found) throw new Error(`no button ${label}`)
-  await h.tap(found)
-}
+const tap = (label: string) => h.tap(h.byText('button, .c-modal__button', label, 'document'))
 
 describe('mingjue list opened from the tree', () => {
   it('fits the picture, chooses by box and row, and hands the basket to the publish page', async () => {

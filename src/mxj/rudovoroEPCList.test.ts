@@ -196,7 +196,7 @@ describe('rudovoro list', () => {
     // the basket is empty and so are the ticks, whatever way the modal is closed
     expect(ticked()).toEqual([])
     expect(h.all('.epc-add-button')).toHaveLength(0)
-    const back = [...document.querySelectorAll<HTMLElement>('.c-modal__button')]
+    const back = h.all('.c-modal__button', 'document')
     expect(back.map(h.textOf)).toEqual(['返回EPC主图', '返回询价列表'])
     await h.tap(back[1])
     expect(h.stack()).toEqual(['mtab/my'])
