@@ -1,5 +1,5 @@
 // What the HTTP and socket doubles need of an in-process backend: it answers requests, and it takes socket peers.
-// The stand-in backend (mock-backend/) is one; these shapes are the part of it the doubles speak.
+// The stand-in backend (mock-backend/) speaks these shapes.
 
 export type RequestBody = string | FormData | Record<string, unknown> | Uint8Array | null | undefined
 
@@ -9,7 +9,7 @@ export interface BackendRequest {
   url: string
   headers?: Record<string, string>
   body?: RequestBody
-  /** origin the request reached */
+  /** origin the request reached (the Vite middleware passes the Host it was asked on) */
   origin?: string
 }
 
