@@ -4,12 +4,12 @@
 import { createApp, type App as VueApp } from 'vue'
 import dayjs from 'dayjs'
 import App from './App.vue'
-// the phone view and the runtime's frame; before the runtime's own styles, which build on it
+// the phone view and the runtime's frame, then the entry tab: the order of the styles the runtime had brought
 import './styles/base.css'
+import { pageLoader } from './page-loader'
 import { installRuntime, runtimeServices, type LoaderLookup } from './platform/runtime'
 import { installPlatform, platform, type DeviceServices } from './platform'
 import { appConfig } from './pages'
-import { pageLoader } from './page-loader'
 import { tabIcon } from './tab-icons'
 import { createVelqoStore } from './store'
 import { signInMixin } from './store/mixin'
