@@ -4,7 +4,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import dayjs from 'dayjs'
 import App from './App.vue'
-// the phone view and the runtime's frame, then the entry tab: the order of the styles the runtime had brought
+// the styles in their order: the phone view and the runtime's frame, the entry tab, then the runtime's kit parts
 import './styles/base.css'
 import { pageLoader } from './page-loader'
 import { installRuntime, runtimeServices, type LoaderLookup } from './platform/runtime'

@@ -50,6 +50,8 @@ export interface RuntimeOptions {
 /** What the runtime adds to the platform; installPlatform() takes them beside the device services. */
 export type RuntimeServices = Pick<Platform, RuntimeServiceName>
 
+const services = new WeakMap<Runtime, RuntimeServices>()
+
 /**
  * Installs the page runtime into the app: the components `platform-host`, `p-scroll-view` and `p-web-view`, the
  * merging of page hooks and `getOpenerEventChannel()` on every component. Its router, page, events and ui are
@@ -81,8 +83,6 @@ export function installRuntime(app: App, options: RuntimeOptions): Runtime {
   services.set(rt, { router: rt.router, page: createPageUi(rt), events: rt.events, ui: createVantUi() })
   return rt
 }
-
-const services = new WeakMap<Runtime, RuntimeServices>()
 
 /** The router, page, events and ui of an installed runtime. */
 export function runtimeServices(rt: Runtime): RuntimeServices {
