@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a list of each kind is made here */
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
