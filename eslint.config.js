@@ -39,5 +39,26 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The platform layer imports nothing of the app: the app hands it the route table and the pages at install.
+    // Its tests may boot the app on it (the page-test harness, the stand-in backend).
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/platform', '!@/platform/**'],
+              message: 'The platform layer imports nothing of the app.',
+            },
+            { group: ['~mock', '~mock/*'], message: 'The platform layer knows no backend.' },
+            { group: ['virtual:*'], message: 'The app hands its page modules to the runtime at install.' },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

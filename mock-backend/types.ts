@@ -6,6 +6,7 @@ import type { ErrorReport } from './domain/reports'
 import type { Session, Sessions } from './domain/sessions'
 import type { SmsCodes } from './domain/sms'
 import type { SocketHub } from './socket-hub'
+import type { BackendReply, BackendRequest, RequestBody } from '../src/platform/testing/backend'
 
 /** Every reply of the API is this record. */
 export interface Envelope<T = unknown> {
@@ -22,23 +23,8 @@ export interface RawReply {
   body: string | Uint8Array
 }
 
-export type RequestBody = string | FormData | Record<string, unknown> | Uint8Array | null | undefined
-
-export interface BackendRequest {
-  method: string
-  /** "/api/x?y=1", "api/x" or an absolute url */
-  url: string
-  headers?: Record<string, string>
-  body?: RequestBody
-  /** origin the request reached (the Vite middleware passes the Host it was asked on) */
-  origin?: string
-}
-
-export interface BackendReply {
-  status: number
-  headers: Record<string, string>
-  body: string | Uint8Array
-}
+// what the platform's HTTP double hands over; the middleware hands over the same
+export type { BackendReply, BackendRequest, RequestBody }
 
 export interface UploadedFile {
   field: string

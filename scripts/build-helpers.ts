@@ -26,7 +26,19 @@ rpxPostcss.postcss = true
 const FAMILIES_ID = 'virtual:velqo-families'
 const FAMILY_PREFIX = 'virtual:velqo-family/'
 // folders under src/ that hold no pages of their own, or whose pages are loaded another way
-const NOT_FAMILIES = new Set(['mtab', 'platform', 'components', 'common', 'store', 'static', 'styles', 'types'])
+const NOT_FAMILIES = new Set([
+  'mtab',
+  'platform',
+  'components',
+  'composables',
+  'common',
+  'api',
+  'store',
+  'static',
+  'styles',
+  'testing',
+  'types',
+])
 
 /** The page families: folders of src/ with page files, each with the pages it holds. */
 export function listFamilies(srcDir: string): Map<string, string[]> {

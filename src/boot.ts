@@ -4,9 +4,13 @@
 import { createApp, type App as VueApp } from 'vue'
 import dayjs from 'dayjs'
 import App from './App.vue'
-import { installRuntime } from './platform/runtime'
-import { platform } from './platform'
+// the styles in their order: the phone view and the runtime's frame, the entry tab, then the runtime's kit parts
+import './styles/base.css'
+import { pageLoader } from './page-loader'
+import { installRuntime, runtimeServices, type LoaderLookup } from './platform/runtime'
+import { installPlatform, platform, type DeviceServices } from './platform'
 import { appConfig } from './pages'
+import { tabIcon } from './tab-icons'
 import { createVelqoStore } from './store'
 import { signInMixin } from './store/mixin'
 import { utils } from './common/js/utils'
@@ -20,10 +24,19 @@ import { MAP_KEY } from './common/js/settings'
 import { installGlobalControls } from './components/global'
 import base from './components/utils/base'
 
-/** Builds the app with every shared service installed, ready to mount. */
-export function createVelqoApp(): VueApp {
+export interface AppOptions {
+  /** the pages by route (default the page files; page tests put pages of their own in front) */
+  pages?: LoaderLookup
+}
+
+/**
+ * Builds the app on the device services given (the browser's, or the test doubles) with every shared service
+ * installed, ready to mount. The page runtime adds its own services, and the platform is installed whole.
+ */
+export function createVelqoApp(devices: DeviceServices, options: AppOptions = {}): VueApp {
   const app = createApp(App)
-  installRuntime(app, appConfig)
+  const rt = installRuntime(app, { config: appConfig, pages: options.pages ?? pageLoader, asset: tabIcon })
+  installPlatform({ ...devices, ...runtimeServices(rt) })
   // a fresh store for every app built (each test boots its own)
   const store = createVelqoStore()
   const globals = app.config.globalProperties

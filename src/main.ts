@@ -1,6 +1,6 @@
-import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
+import { appConfig } from './pages'
+import { REPORT_URL } from './common/js/settings'
 import { createVelqoApp } from './boot'
 
-installPlatform(createBrowserPlatform())
-createVelqoApp().mount('#app')
+createVelqoApp(createBrowserPlatform({ config: appConfig, reportUrl: REPORT_URL })).mount('#app')

@@ -1,6 +1,6 @@
 // Tests of the request functions: the app's client, signed in as member 1001, on the fake transport and system ui.
 import { vi } from 'vitest'
-import { installPlatform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { createVelqoStore } from '@/store'
 import { createHttp, setHttp } from '@/common/js/request'
 import { installFakes } from '@/common/js/test-fakes'
@@ -11,7 +11,7 @@ export type Fakes = ReturnType<typeof installFakes>
 export function signedInClient(services?: object): Fakes {
   vi.spyOn(console, 'error').mockImplementation(() => {})
   const fakes = installFakes()
-  if (services) installPlatform(services as never)
+  if (services) swapServices(services as never)
   const store = createVelqoStore()
   store.commit('login/loginInMut', { member_id: 1001, login_token: 'tok' })
   setHttp(createHttp({ store, socket: () => undefined }))

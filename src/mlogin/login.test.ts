@@ -3,7 +3,7 @@ import { ok, fail, type Backend } from '~mock/index'
 import type * as MockIndex from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
 import type { SocketControls } from '@/platform/testing/socket-double'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
 
 const SHOP = '13800138001'

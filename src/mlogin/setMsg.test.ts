@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
 import { isOnPictureHost } from '@/common/js/upload'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 const RECOGNISE = '/api/memberinformation/upload'
 const PERFECT = '/api/login/perfect'

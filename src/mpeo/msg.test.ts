@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
 import { platform } from '@/platform'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { SocketControls } from '@/platform/testing/socket-double'
 
 const INDEX = '/api/memberinformation/index'

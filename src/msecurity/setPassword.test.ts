@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
 
 const MODIFY = '/api/membersecurity/modify_pwd'

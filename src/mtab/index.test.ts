@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '~mock/index'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 const COUNTS = '/api/index/membernum'
 let h: Harness
@@ -52,6 +52,30 @@ describe('the tab pages and their tab bar', () => {
     expect(h.requests(COUNTS)).toHaveLength(before + 1)
     expect([badge('mtab/orderlist'), badge('mtab/my')]).toEqual(['99', ''])
   })
+
+  it.each(['mtab/contact', 'mtab/orderlist', 'mtab/my'])(
+    '%s opens on a tab switch and is kept alive across switches: the same page, shown once per switch',
+    async (route) => {
+      await bootSignedIn()
+      let asked = h.requests(COUNTS).length
+      const counted = () => {
+        const now = h.requests(COUNTS).length
+        const n = now - asked
+        asked = now
+        return n
+      }
+      await h.tap(item(route))
+      const first = h.top()
+      expect([first.route, counted()]).toEqual([route, 1])
+      await h.tap(item('mtab/index'))
+      expect([h.stack(), counted()]).toEqual([['mtab/index'], 1])
+      await h.tap(item(route))
+      const again = h.top()
+      expect([again.$vm === first.$vm, again.el === first.el, again.el.isConnected]).toEqual([true, true, true])
+      expect([h.stack(), counted()]).toEqual([[route], 1])
+      expect(document.querySelectorAll(`.vq-page[data-route="${route}"]`)).toHaveLength(1)
+    },
+  )
 
   it('signed out, no tab asks for counts; the chat item follows the store', async () => {
     h = await bootApp()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail } from '~mock/index'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { PubSub } from '@/common/js/ps'
 
 let h: Harness
@@ -17,21 +17,14 @@ async function openPick(cho = 'mTabpub') {
   return picked
 }
 
-const entries = () => [...h.top().el.querySelectorAll('.c-abc__title')].map((e) => e.textContent?.trim())
-const bodies = (path: string) => h.requests(path).map((r) => r.body)
+const entries = () => h.texts('.c-abc__title')
 
-async function pick(name: string) {
-  const el = [...h.top().el.querySelectorAll('.c-abc__cell, .c-abc__row')].find(
-    (e) => e.querySelector('.c-abc__title')?.textContent?.trim() === name,
-  )
-  if (!el) throw new Error(`no entry ${name} in ${entries().join(',')}`)
-  await h.tap(el)
-}
+const pick = (name: string) => h.tap(h.rowWith('.c-abc__cell, .c-abc__row', '.c-abc__title', name))
 
 describe('model pick', () => {
   it('walks the four steps and hands the names and ids to the receiver', async () => {
     const picked = await openPick()
-    expect(bodies('/api/inquiry/getBrands')).toEqual([{ v_name: '' }])
+    expect(h.bodies('/api/inquiry/getBrands')).toEqual([{ v_name: '' }])
     expect(entries().slice(0, 3)).toEqual(['奥迪', '宝马', '本田'])
     expect([...h.top().el.querySelectorAll('.c-abc__head')].map((e) => e.textContent?.trim())).toEqual([
       'A',
@@ -44,13 +37,13 @@ describe('model pick', () => {
     ])
 
     await pick('大众')
-    expect(bodies('/api/inquiry/getVehicleseries')).toEqual([{ v_id: 3 }])
+    expect(h.bodies('/api/inquiry/getVehicleseries')).toEqual([{ v_id: 3 }])
     expect(entries()).toEqual(['朗逸', '速腾', '帕萨特'])
     expect(h.top().el.querySelector('.car__keyword')).toBeNull()
     await pick('朗逸')
-    expect(bodies('/api/inquiry/getVehicleyear')).toEqual([{ s_id: 301 }])
+    expect(h.bodies('/api/inquiry/getVehicleyear')).toEqual([{ s_id: 301 }])
     await pick('2015')
-    expect(bodies('/api/inquiry/getVehicledit')).toEqual([{ y_id: 30115 }])
+    expect(h.bodies('/api/inquiry/getVehicledit')).toEqual([{ y_id: 30115 }])
     expect(entries()).toEqual(['1.4T', '1.6L'])
     await pick('1.6L')
 
@@ -67,14 +60,14 @@ describe('model pick', () => {
 
     await pick('雅阁')
     await pick('2016')
-    expect(bodies('/api/inquiry/getVehicledit')).toEqual([{ y_id: 40116 }])
+    expect(h.bodies('/api/inquiry/getVehicledit')).toEqual([{ y_id: 40116 }])
     await h.tap('.car__step--1')
     expect(entries()).toEqual(['雅阁', '思域', 'CR-V'])
     await h.tap('.car__step--3') // the year went with the series
     expect(h.requests('/api/inquiry/getVehicledit')).toHaveLength(1)
     await h.tap('.car__step--0')
     expect(h.top().el.querySelector('.car__keyword')).not.toBeNull()
-    expect(bodies('/api/inquiry/getBrands')).toHaveLength(2)
+    expect(h.bodies('/api/inquiry/getBrands')).toHaveLength(2)
   })
 
   it('keeps a late reply of an earlier step out of the list', async () => {
@@ -87,7 +80,7 @@ describe('model pick', () => {
     expect(entries()).toContain('丰田')
     expect(entries()).not.toContain('朗逸')
     await pick('丰田') // the brands still pick as brands
-    expect(bodies('/api/inquiry/getVehicleseries').at(-1)).toEqual({ v_id: 8 })
+    expect(h.bodies('/api/inquiry/getVehicleseries').at(-1)).toEqual({ v_id: 8 })
     expect(entries()).toEqual(['凯美瑞', '卡罗拉', 'RAV4荣放'])
   })
 
@@ -97,9 +90,9 @@ describe('model pick', () => {
     await h.advance(300)
     await h.type('.car__keyword', '本田')
     await h.advance(499)
-    expect(bodies('/api/inquiry/getBrands')).toEqual([{ v_name: '' }])
+    expect(h.bodies('/api/inquiry/getBrands')).toEqual([{ v_name: '' }])
     await h.advance(1)
-    expect(bodies('/api/inquiry/getBrands')).toEqual([{ v_name: '' }, { v_name: '本田' }])
+    expect(h.bodies('/api/inquiry/getBrands')).toEqual([{ v_name: '' }, { v_name: '本田' }])
     expect(entries()).toEqual(['本田'])
   })
 

@@ -5,7 +5,7 @@ import { peiQPictureUrl } from '~mock/index'
 import { storedInquiries } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import { typedPart } from './pub-parts'
 
 let h: Harness
@@ -26,27 +26,26 @@ async function openPeiQ(choData: Record<string, unknown>[], o: { member?: number
   await h.open('/mxj/decodePeiQ')
 }
 
-const all = (selector: string) => [...h.top().el.querySelectorAll<HTMLElement>(selector)]
-const texts = (selector: string) => all(selector).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
-const rows = () => texts('.make-row__ask').map((t) => t.replace('询：', ''))
-const decoded = () => texts('.make-row__decoded')
-const tip = (index: number) => all('.make-row')[index].querySelector('.make-row__tip') as HTMLElement
-const candidates = () => [...document.querySelectorAll<HTMLElement>('.make-candidates__item')]
+const rows = () => h.texts('.make-row__ask').map((t) => t.replace('询：', ''))
+const decoded = () => h.texts('.make-row__decoded')
+const tip = (index: number) => h.all('.make-row')[index].querySelector('.make-row__tip') as HTMLElement
+const candidates = () => h.all('.make-candidates__item', 'document')
 const ticked = () => candidates().map((c) => c.classList.contains('is-ticked'))
 const confirm = () => h.tap(document.querySelector('.make-candidates__confirm') as HTMLElement)
 const publish = () => h.tap(h.top().el.querySelector('.make__publish') as HTMLElement)
-const bodies = (path: string) => h.requests(path).map((r) => r.body)
 const BRAKES = ['前刹车片', '后刹车片', '前刹车盘', '后刹车盘', '刹车总泵']
 
 describe('decoding by name', () => {
   it('looks every part up side by side, then fetches the records of the single matches', async () => {
     await openPeiQ([typedPart('前刹车片'), typedPart('04465-33471'), typedPart('刹车'), typedPart('雨刮片')])
 
-    expect(bodies('/api/Qpei/searchByKeyword')).toEqual(
+    expect(h.bodies('/api/Qpei/searchByKeyword')).toEqual(
       ['前刹车片', '刹车', '雨刮片'].map((keyword) => ({ keyword, vinCode: QP_VIN })),
     )
-    expect(bodies('/api/Qpei/queryPartsName')).toEqual([{ partsCodes: '04465-33471', brand: '丰田', vinCode: QP_VIN }])
-    expect(bodies('/api/Qpei/queryPartByKey')).toEqual([
+    expect(h.bodies('/api/Qpei/queryPartsName')).toEqual([
+      { partsCodes: '04465-33471', brand: '丰田', vinCode: QP_VIN },
+    ])
+    expect(h.bodies('/api/Qpei/queryPartByKey')).toEqual([
       { vinCode: QP_VIN, carTypeIds: '10086520', vinAnalyseSource: '2', key: ['前刹车片', '前刹车片', '雨刮片'] },
     ])
     expect(h.ui.loadings).toEqual([{ title: '译码中，请稍等', mask: true }])
@@ -54,7 +53,12 @@ describe('decoding by name', () => {
     expect(rows()).toEqual(['前刹车片', '04465-33471', '刹车', '雨刮片'])
     expect(decoded()).toEqual(['译：前刹车片04465-33471', '译：前刹车片04465-33471', '译：', '译：'])
     // only the part with several names shows the tip; the one whose name has no record shows none
-    expect(all('.make-row').map((r) => r.querySelector('.make-row__tip') !== null)).toEqual([false, false, true, false])
+    expect(h.all('.make-row').map((r) => r.querySelector('.make-row__tip') !== null)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ])
 
     await publish()
     const [inquiry] = storedInquiries(h.backend)
@@ -82,9 +86,9 @@ describe('decoding by name', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await h.open('/mxj/decodePeiQ')
-    expect([h.ui.loading, rows(), texts('.make__retry')]).toEqual([null, ['刹车'], ['译码失败，点击重新译码']])
+    expect([h.ui.loading, rows(), h.texts('.make__retry')]).toEqual([null, ['刹车'], ['译码失败，点击重新译码']])
     await h.tap('.make__retry')
-    expect(texts('.make-row__tip')).toHaveLength(1)
+    expect(h.texts('.make-row__tip')).toHaveLength(1)
   })
 
   it('shows the rows also when the quality list fails, so that nothing is posted unseen', async () => {
@@ -92,14 +96,14 @@ describe('decoding by name', () => {
       before: () => h.backend.override('/api/inquiry/checkEnq', { reply: fail(500, '服务繁忙') }),
     })
     expect(rows()).toEqual(['雨刮片'])
-    expect(texts('.make-row__quality')).toEqual([''])
+    expect(h.texts('.make-row__quality')).toEqual([''])
   })
 })
 
 describe('exploded views', () => {
   it('opens the picture a decoded part stands on, with the part on it', async () => {
     await openPeiQ([typedPart('前刹车片')])
-    await h.tap(all('.make-row__epc')[0])
+    await h.tap(h.all('.make-row__epc')[0])
     await h.flush()
     expect(h.top().route).toBe('mxj/peiQEPCList')
     expect(h.top().options).toMatchObject({ vin: QP_VIN, from: 'mxjMake', partnum: '04465-33471' })
@@ -112,7 +116,7 @@ describe('exploded views', () => {
     Object.defineProperty(img, 'naturalHeight', { value: 500 })
     img.dispatchEvent(new Event('load'))
     await h.flush()
-    expect(bodies('api/Qpei/findImageWithParts')).toEqual([
+    expect(h.bodies('api/Qpei/findImageWithParts')).toEqual([
       { vinCode: QP_VIN, partsCode: '04465-33471', imageCodes: 'QP10086520-1' },
     ])
     expect(h.text()).toContain('04465-33471')
@@ -127,7 +131,7 @@ describe('candidates', () => {
     await h.tap(candidates()[2])
     await h.tap(candidates()[0])
     await confirm()
-    expect(bodies('/api/Qpei/queryPartByKey').at(-1)).toMatchObject({ key: ['前刹车盘', '前刹车片'] })
+    expect(h.bodies('/api/Qpei/queryPartByKey').at(-1)).toMatchObject({ key: ['前刹车盘', '前刹车片'] })
     expect(h.ui.loadings.at(-1)).toEqual({ title: '译码中...', mask: true })
     expect(h.ui.loading).toBe(null)
     expect(rows()).toEqual(['雨刮片', '刹车', '刹车', '氧传感器'])
@@ -203,7 +207,7 @@ describe('a salesman', () => {
       before: () => (getApp().globalData.customerInfo = customer),
     })
     await publish()
-    expect(bodies('/api/inquiry/addOrder')[0]).toMatchObject({ order_uid: SHOP })
+    expect(h.bodies('/api/inquiry/addOrder')[0]).toMatchObject({ order_uid: SHOP })
     expect(h.top().route).toBe('mxj/orderdetail')
   })
 })

@@ -5,7 +5,7 @@ import { mingjueCategoryPictureUrl } from '~mock/index'
 import { storedInquiries } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { MediaControls } from '@/platform/testing/media-doubles'
 import { IMG_HOST } from '@/common/js/settings'
 import { typedPart } from './pub-parts'
@@ -43,21 +43,14 @@ async function openMake(
   await h.open(o.url ?? '/mxj/make')
 }
 
-const all = (selector: string) => [...h.top().el.querySelectorAll<HTMLElement>(selector)]
-const texts = (selector: string) => all(selector).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
-const rows = () => texts('.make-row__ask').map((t) => t.replace('询：', ''))
-const decoded = () => texts('.make-row__decoded')
-const row = (name: string) => {
-  const el = all('.make-row').find((r) => r.querySelector('.make-row__ask')?.textContent === `询：${name}`)
-  if (!el) throw new Error(`no row ${name}: ${rows().join(' | ')}`)
-  return el
-}
-const tip = (index: number) => all('.make-row')[index].querySelector('.make-row__tip') as HTMLElement
-const candidates = () => [...document.querySelectorAll<HTMLElement>('.make-candidates__item')]
+const rows = () => h.texts('.make-row__ask').map((t) => t.replace('询：', ''))
+const decoded = () => h.texts('.make-row__decoded')
+const row = (name: string) => h.rowWith('.make-row', '.make-row__ask', `询：${name}`)
+const tip = (index: number) => h.all('.make-row')[index].querySelector('.make-row__tip') as HTMLElement
+const candidates = () => h.all('.make-candidates__item', 'document')
 const publish = () => h.tap(h.top().el.querySelector('.make__publish') as HTMLElement)
-const toastTitles = () => h.ui.toasts.map((t) => t.title)
 const stored = () => platform.storage.getStorageSync<Record<string, unknown>>('makeData')
-const posted = () => h.requests('/api/inquiry/addOrder').map((r) => r.body)
+const posted = () => h.bodies('/api/inquiry/addOrder')
 
 async function tickAndConfirm(name: string, ...ticks: number[]) {
   await h.tap(row(name).querySelector('.make-row__tip') as HTMLElement)
@@ -82,22 +75,22 @@ describe('decoding', () => {
     expect(h.ui.loadings).toEqual([{ title: '译码中，请稍等', mask: true }])
     expect(h.ui.loading).toBe(null)
     expect(rows()).toEqual(['轮胎', '前保险杠', '机油滤芯', '前杠皮'])
-    expect(texts('.make-row__badge')).toEqual(['4', '3', '2', '1'])
+    expect(h.texts('.make-row__badge')).toEqual(['4', '3', '2', '1'])
     expect(decoded()).toEqual(['译：', '译：', '译：机油滤芯03C115561H', '译：前保险杠18D807221GRU'])
-    expect(texts('.make-row__tip')).toEqual(['有多条译码结果点此处选择配件'])
+    expect(h.texts('.make-row__tip')).toEqual(['有多条译码结果点此处选择配件'])
     expect(row('前保险杠').querySelector('.make-row__tip')).not.toBeNull()
     expect(row('前杠皮').querySelector('.make-row__epc')).not.toBeNull()
     expect(row('轮胎').querySelector('.make-row__epc')).toBeNull()
     // the quality list comes after the decoding
     const paths = h.requests().map((r) => r.path)
     expect(paths.indexOf('/api/inquiry/checkEnq')).toBeGreaterThan(paths.lastIndexOf('/api/vinquery/queryPartByKey'))
-    expect(texts('.make-row__quality')).toEqual(['原厂件', '原厂件', '原厂件', '原厂件'])
+    expect(h.texts('.make-row__quality')).toEqual(['原厂件', '原厂件', '原厂件', '原厂件'])
   })
 
   it('shows the 4S price: "-" for the text "0", nothing for a missing price or the number 0', async () => {
     const part = (name: string, price: unknown) => ({ parts_name: name, type: 'mingjue', partnum: name, price })
     await openMake({ choData: [part('a', '0'), part('b', 0), part('c', undefined), part('d', '86.50')] })
-    expect(texts('.make-row__price')).toEqual(['4S参考价: -', '4S参考价: ￥86.50'])
+    expect(h.texts('.make-row__price')).toEqual(['4S参考价: -', '4S参考价: ￥86.50'])
     expect(h.requests('/api/vinquery/queryPartByKey')).toEqual([])
   })
 
@@ -115,12 +108,12 @@ describe('decoding', () => {
 
     expect(h.ui.loading).toBe(null)
     expect(rows()).toEqual(['前保险杠', '机油滤芯'])
-    expect(texts('.make__retry')).toEqual(['译码失败，点击重新译码'])
+    expect(h.texts('.make__retry')).toEqual(['译码失败，点击重新译码'])
     // the stored draft is still the whole draft
     expect(stored()).toEqual(JSON.parse(JSON.stringify(draftOf(draft))))
 
     await h.tap('.make__retry')
-    expect(texts('.make__retry')).toEqual([])
+    expect(h.texts('.make__retry')).toEqual([])
     expect(decoded()).toEqual(['译：', '译：机油滤芯03C115561H'])
     expect(h.ui.loading).toBe(null)
   })
@@ -214,10 +207,10 @@ describe('candidates', () => {
     await h.tap(tip(1))
     await h.tap(candidates()[0])
     await h.tap(document.querySelector('.make-candidates__confirm') as HTMLElement)
-    expect(toastTitles()).toEqual([])
+    expect(h.toastTitles()).toEqual([])
     await h.advance(10)
-    expect(toastTitles()).toEqual(['刹车片5C0698151A已存在，请勿重复添加'])
-    expect(texts('.make-row__tip')).toHaveLength(1)
+    expect(h.toastTitles()).toEqual(['刹车片5C0698151A已存在，请勿重复添加'])
+    expect(h.texts('.make-row__tip')).toHaveLength(1)
   })
 
   it('takes EPC parts 300 ms after the list handed them back: in place of the open row, or on top', async () => {
@@ -237,17 +230,17 @@ describe('candidates', () => {
     await h.advance(300)
     expect(rows()).toEqual(['冷凝器', '水箱', '前保险杠', '刹车片', '机油滤芯'])
     await h.advance(10)
-    expect(toastTitles()).toEqual(['水箱EPC2已存在，请勿重复添加'])
+    expect(h.toastTitles()).toEqual(['水箱EPC2已存在，请勿重复添加'])
   })
 
   it('stops listening for EPC parts when it unloads', async () => {
     await openMake({ choData: [{ parts_name: '水箱', partnum: 'W1', type: 'mingjue' }] }, { below: '/mxj/pub' })
     await h.tap('.make__add')
     expect(h.top().route).toBe('mxj/pub')
-    const before = toastTitles().length
+    const before = h.toastTitles().length
     platform.events.$emit('mxjMake_addPart', [{ stdPartName: '水箱', partNumber: 'W1' }])
     await h.advance(400)
-    expect(toastTitles().slice(before)).toEqual([])
+    expect(h.toastTitles().slice(before)).toEqual([])
   })
 })
 
@@ -324,7 +317,7 @@ describe('publishing', () => {
     await openMake({ choData: [typedPart('机油滤芯')] })
     h.backend.override('/api/inquiry/addOrder', { reply: fail(400, '今日询价次数已达上限'), times: 1 })
     await publish()
-    expect(toastTitles()).toEqual(['今日询价次数已达上限'])
+    expect(h.toastTitles()).toEqual(['今日询价次数已达上限'])
     expect([h.ui.loading, h.top().route, rows()]).toEqual([null, 'mxj/make', ['机油滤芯']])
 
     h.backend.override('/api/vinquery/autoQuotation', { reply: fail(500, '报价服务繁忙') })
@@ -338,7 +331,7 @@ describe('publishing', () => {
     expect(storedInquiries(h.backend)).toHaveLength(1)
     expect(h.requests('/api/vinquery/autoQuotation')).toHaveLength(1)
     expect(unhandled).not.toHaveBeenCalled()
-    expect(toastTitles()).toEqual(['今日询价次数已达上限'])
+    expect(h.toastTitles()).toEqual(['今日询价次数已达上限'])
   })
 
   it.each([
@@ -396,10 +389,10 @@ describe('publishing', () => {
     ;(h.services.media as MediaControls).queueChoose([{}])
     await h.tap('.make-photos .zr-upload-img__add')
     await h.advance(1500)
-    expect(texts('.make-photos__count')).toEqual(['已上传1/9张'])
+    expect(h.texts('.make-photos__count')).toEqual(['已上传1/9张'])
     expect([button().textContent?.trim(), button().classList.contains('is-disabled')]).toEqual(['发布询价', false])
     await typeInto(h.top().el.querySelector('.make-photos__textarea'), '左前门凹陷')
-    expect(texts('.make-photos__remark-count')).toEqual(['5/200'])
+    expect(h.texts('.make-photos__remark-count')).toEqual(['5/200'])
     await publish()
     expect(storedInquiries(h.backend)[0]).toMatchObject({ type: 1, parts_list: [], order_remarks: '左前门凹陷' })
   })
@@ -415,7 +408,7 @@ describe('a salesman', () => {
       draftOf({ choData: [typedPart('机油滤芯')], carMsg: { ...CAR, nameplate_img: localPicture() } }),
     )
     await h.open('/mxj/make')
-    expect(texts('.make-customer')).toEqual(['请选择客户'])
+    expect(h.texts('.make-customer')).toEqual(['请选择客户'])
     await publish()
     expect(h.ui.toasts.at(-1)).toEqual({ title: '请选择客户', icon: 'none', duration: 500, mask: true })
     await h.advance(499)
@@ -435,7 +428,7 @@ describe('a salesman', () => {
     getApp().globalData.customerInfo = customer
     platform.router.navigateBack()
     await h.flush()
-    expect(texts('.make-customer')).toEqual(['客户名称: 陈建国 13800138001公司名称: 顺达'])
+    expect(h.texts('.make-customer')).toEqual(['客户名称: 陈建国 13800138001公司名称: 顺达'])
 
     await publish()
     expect(posted()[0]).toMatchObject({ order_uid: SHOP })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail } from '~mock/index'
 import { MINGJUE_VIN, MINGJUE_VIN_2 } from '~mock/fixtures/cars'
 import { platform } from '@/platform'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 
@@ -16,49 +16,42 @@ async function openTree(url = TREE) {
   await h.open(url)
 }
 
-const el = () => h.top().el
-const texts = (selector: string) =>
-  [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 /** whether the side popup is out, once its 200 ms slide is over */
 const isPopupOpen = async () => {
   await h.advance(250)
   const popup = document.querySelector('.mj-tree__popup') as HTMLElement | null
   return !!popup && popup.style.display !== 'none'
 }
-const tab = (name: string) => [...el().querySelectorAll('.c-tab__item')].find((e) => e.textContent?.trim() === name)!
-const second = (name: string) =>
-  [...document.querySelectorAll('.mj-tree__second-item')].find((e) => e.textContent?.trim() === name)!
-const bodies = (path: string) => h.requests(path).map((r) => r.body)
-const toast = () => el().querySelector('.c-toast__title')?.textContent?.trim()
+const toast = () => h.top().el.querySelector('.c-toast__title')?.textContent?.trim()
 
 describe('mingjue tree', () => {
   it('walks the first level, the popup of the second and the grid of pictures into the list', async () => {
     await openTree()
-    expect(bodies('/api/vinquery/vinGroupOne')).toEqual([car])
-    expect(texts('.mj-tree .c-tab__item')).toEqual(['发动机', '底盘', '车身电气'])
+    expect(h.bodies('/api/vinquery/vinGroupOne')).toEqual([car])
+    expect(h.texts('.mj-tree .c-tab__item', 'document')).toEqual(['发动机', '底盘', '车身电气'])
     expect(await isPopupOpen()).toBe(false)
 
-    await h.tap(tab('发动机'))
-    expect(bodies('/api/vinquery/vinGroupTwo')).toEqual([{ ...car, firstLevelId: '10' }])
+    await h.tap(h.byText('.c-tab__item', '发动机'))
+    expect(h.bodies('/api/vinquery/vinGroupTwo')).toEqual([{ ...car, firstLevelId: '10' }])
     expect(h.ui.loadings.map((l) => l.title)).toEqual(['加载中~'])
     expect(h.ui.loading).toBeNull()
     expect(await isPopupOpen()).toBe(true)
-    expect(texts('.mj-tree__second-item')).toEqual(['气缸盖', '油底壳 机油泵'])
+    expect(h.texts('.mj-tree__second-item', 'document')).toEqual(['气缸盖', '油底壳 机油泵'])
 
-    await h.tap(second('气缸盖'))
+    await h.tap(h.byText('.mj-tree__second-item', '气缸盖', 'document'))
     expect(await isPopupOpen()).toBe(false)
-    expect(bodies('/api/vinquery/vinGroupThree')).toEqual([{ ...car, firstLevelId: '10', secondLevelId: '1001' }])
-    expect(texts('.mj-tree__cell-name')).toEqual(['气缸盖罩', ''])
+    expect(h.bodies('/api/vinquery/vinGroupThree')).toEqual([{ ...car, firstLevelId: '10', secondLevelId: '1001' }])
+    expect(h.texts('.mj-tree__cell-name', 'document')).toEqual(['气缸盖罩', ''])
 
     // the same tab again: no request, the popup opens; the same entry again: it only closes
-    await h.tap(tab('发动机'))
+    await h.tap(h.byText('.c-tab__item', '发动机'))
     expect(await isPopupOpen()).toBe(true)
-    await h.tap(second('气缸盖'))
+    await h.tap(h.byText('.mj-tree__second-item', '气缸盖', 'document'))
     expect(await isPopupOpen()).toBe(false)
     expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(1)
     expect(h.requests('/api/vinquery/vinGroupThree')).toHaveLength(1)
 
-    await h.tap(el().querySelectorAll('.mj-tree__cell .c-click')[1])
+    await h.tap(h.top().el.querySelectorAll('.mj-tree__cell .c-click')[1])
     expect(h.top().route).toBe('mxj/mingjueEPCList')
     expect(h.top().options).toEqual({ vin: MINGJUE_VIN, index: '1' })
   })
@@ -69,12 +62,12 @@ describe('mingjue tree', () => {
     store.commit('inquiry/addToEpcPartBasket', { id: 'left-over' })
     await h.open(TREE)
     expect(store.state.inquiry.epcPartBasket).toEqual([])
-    await h.tap(tab('底盘'))
-    await h.tap(second('制动器'))
-    await h.tap(el().querySelector('.mj-tree__cell .c-click')!)
+    await h.tap(h.byText('.c-tab__item', '底盘'))
+    await h.tap(h.byText('.mj-tree__second-item', '制动器', 'document'))
+    await h.tap(h.top().el.querySelector('.mj-tree__cell .c-click')!)
     expect(h.top().route).toBe('mxj/mingjueEPCList')
-    expect(el().querySelector('.vq-titlebar__title')?.textContent).toBe('前制动器')
-    expect(texts('.epc-prev-next button')).toEqual(['上一组', '下一组'])
+    expect(h.top().el.querySelector('.vq-titlebar__title')?.textContent).toBe('前制动器')
+    expect(h.texts('.epc-prev-next button', 'document')).toEqual(['上一组', '下一组'])
 
     // back from the list the basket stays for the other pictures; leaving the tree empties it
     store.commit('inquiry/addToEpcPartBasket', { id: 'm2001' })
@@ -93,11 +86,11 @@ describe('mingjue tree', () => {
   ])('%s leaves the popup closed and asks again on the next tap', async (_name, name, reply, tip) => {
     await openTree()
     if (reply) h.backend.override('/api/vinquery/vinGroupTwo', { reply, times: 1 })
-    await h.tap(tab(name))
+    await h.tap(h.byText('.c-tab__item', name))
     expect(await isPopupOpen()).toBe(false)
     expect(h.ui.loading).toBeNull()
     expect(toast()).toBe(tip)
-    await h.tap(tab(name))
+    await h.tap(h.byText('.c-tab__item', name))
     expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(2)
     expect(await isPopupOpen()).toBe(!!reply)
   })
@@ -105,26 +98,26 @@ describe('mingjue tree', () => {
   it('keeps only the newest reply of each level', async () => {
     await openTree()
     h.backend.override('/api/vinquery/vinGroupTwo', { delayMs: 1000, times: 1 })
-    await h.tap(tab('发动机'))
-    await h.tap(tab('底盘'))
-    expect(texts('.mj-tree__second-item')).toEqual(['制动器', '后悬架'])
+    await h.tap(h.byText('.c-tab__item', '发动机'))
+    await h.tap(h.byText('.c-tab__item', '底盘'))
+    expect(h.texts('.mj-tree__second-item', 'document')).toEqual(['制动器', '后悬架'])
     await h.advance(1000)
-    expect(texts('.mj-tree__second-item')).toEqual(['制动器', '后悬架'])
+    expect(h.texts('.mj-tree__second-item', 'document')).toEqual(['制动器', '后悬架'])
     expect(h.ui.loading).toBeNull()
 
     h.backend.override('/api/vinquery/vinGroupThree', { delayMs: 1000, times: 1 })
-    await h.tap(second('制动器'))
-    await h.tap(tab('底盘'))
-    await h.tap(second('后悬架'))
-    expect(el().textContent).toContain('暂时还没有数据哦')
+    await h.tap(h.byText('.mj-tree__second-item', '制动器', 'document'))
+    await h.tap(h.byText('.c-tab__item', '底盘'))
+    await h.tap(h.byText('.mj-tree__second-item', '后悬架', 'document'))
+    expect(h.top().el.textContent).toContain('暂时还没有数据哦')
     await h.advance(1000)
-    expect(texts('.mj-tree__cell-name')).toEqual([])
-    expect(el().textContent).toContain('暂时还没有数据哦')
+    expect(h.texts('.mj-tree__cell-name', 'document')).toEqual([])
+    expect(h.top().el.textContent).toContain('暂时还没有数据哦')
 
     // the late first reply still filled its own entry: no second request for it
-    await h.tap(tab('发动机'))
+    await h.tap(h.byText('.c-tab__item', '发动机'))
     expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(2)
-    expect(texts('.mj-tree__second-item')).toEqual(['气缸盖', '油底壳 机油泵'])
+    expect(h.texts('.mj-tree__second-item', 'document')).toEqual(['气缸盖', '油底壳 机油泵'])
   })
 
   it('left while a second level is on the way: the loading indicator goes with it', async () => {
@@ -132,7 +125,7 @@ describe('mingjue tree', () => {
     await h.open('/mtab/my')
     await h.open(TREE)
     h.backend.override('/api/vinquery/vinGroupTwo', { delayMs: 1000, times: 1 })
-    await h.tap(tab('发动机'))
+    await h.tap(h.byText('.c-tab__item', '发动机'))
     expect(h.ui.loading?.title).toBe('加载中~')
     await platform.router.navigateBack({ delta: 1 })
     await h.flush()
@@ -156,17 +149,17 @@ describe('mingjue tree', () => {
     ['a failure', fail(500, '服务异常'), '服务异常'],
   ])('pull-down asks the first level again and reports %s', async (_name, reply, tip) => {
     await openTree()
-    await h.tap(tab('发动机'))
-    await h.tap(second('气缸盖'))
+    await h.tap(h.byText('.c-tab__item', '发动机'))
+    await h.tap(h.byText('.mj-tree__second-item', '气缸盖', 'document'))
     if (reply) h.backend.override('/api/vinquery/vinGroupOne', { reply, times: 1 })
     await h.pullDown()
     expect(h.requests('/api/vinquery/vinGroupOne')).toHaveLength(2)
     expect(toast()).toBe(tip)
-    expect(el().querySelectorAll('.vq-pull--refreshing')).toHaveLength(0)
+    expect(h.top().el.querySelectorAll('.vq-pull--refreshing')).toHaveLength(0)
     // the tabs start again with nothing selected; the next tap asks for the second level again
     if (!reply) {
-      expect(el().querySelector('.c-tab__item.is-selected')).toBeNull()
-      await h.tap(tab('发动机'))
+      expect(h.top().el.querySelector('.c-tab__item.is-selected')).toBeNull()
+      await h.tap(h.byText('.c-tab__item', '发动机'))
       expect(h.requests('/api/vinquery/vinGroupTwo')).toHaveLength(2)
     }
   })

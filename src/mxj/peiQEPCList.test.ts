@@ -3,7 +3,7 @@ import { QP_VIN } from '~mock/fixtures/cars'
 import { EMPTY_PICTURE, FRONT_BRAKE, peiQPictureUrl } from '~mock/index'
 import { platform, type Rect } from '@/platform'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 
@@ -12,12 +12,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const el = () => h.top().el
-const all = (selector: string) => [...el().querySelectorAll(selector)] as HTMLElement[]
-const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
-const rowKeys = () => all('.epc-parts-table__row').map((r) => r.dataset.key)
-const store = () => h.app.config.globalProperties.$store
-const basketIds = () => store().state.inquiry.epcPartBasket.map((p: { id: unknown }) => p.id)
+const rowKeys = () => h.all('.epc-parts-table__row').map((r) => r.dataset.key)
+const basketIds = () => h.store.state.inquiry.epcPartBasket.map((p: { id: unknown }) => p.id)
 
 /** Opens the list as the peiQ decode page or an inquiry page does. */
 async function openFor(query: string, image = FRONT_BRAKE, numbers?: string[]) {
@@ -28,7 +24,7 @@ async function openFor(query: string, image = FRONT_BRAKE, numbers?: string[]) {
 }
 
 async function pictureLoads(width = 800, height = 600) {
-  const img = el().querySelector('.pq-list__img') as HTMLImageElement
+  const img = h.top().el.querySelector('.pq-list__img') as HTMLImageElement
   Object.defineProperty(img, 'naturalWidth', { value: width, configurable: true })
   Object.defineProperty(img, 'naturalHeight', { value: height, configurable: true })
   img.dispatchEvent(new Event('load'))
@@ -43,8 +39,8 @@ describe('peiQ list', () => {
     await h.open('/mxj/decodePeiQ')
     getApp().globalData.imageInfoAry = [{ image: FRONT_BRAKE, imgUrl: peiQPictureUrl(h.backend, FRONT_BRAKE) }]
     await h.open(`/mxj/peiQEPCList?vin=${QP_VIN}&from=mxjMake&partnum=04465-33471`)
-    expect(el().querySelector('.vq-titlebar__title')?.textContent).toBe('配件图解选择')
-    const area = el().querySelector('.p-pan-zoom') as HTMLElement
+    expect(h.top().el.querySelector('.vq-titlebar__title')?.textContent).toBe('配件图解选择')
+    const area = h.top().el.querySelector('.p-pan-zoom') as HTMLElement
     expect([area.dataset.x, area.dataset.y]).toEqual(['1', '1'])
     await pictureLoads()
     expect(h.requests('api/Qpei/findImageWithParts').map((r) => r.body)).toEqual([
@@ -52,15 +48,15 @@ describe('peiQ list', () => {
     ])
     // 800 × 600 is less wide than the 750 × 550 area: fitted to the width it would stand over the area's foot
     expect([area.dataset.scale, area.dataset.x, area.dataset.y]).toEqual(['0.458', '4.167', '0'])
-    expect(texts('#cur-part-wrap > span')).toEqual(['当前配件', '1', '前刹车片04465-33471', '1', '460.00'])
+    expect(h.texts('#cur-part-wrap > span')).toEqual(['当前配件', '1', '前刹车片04465-33471', '1', '460.00'])
     expect(rowKeys()).toEqual(['43512-061902', '47750-062303', '47730-062303', '90105-104364', '04947-332005'])
 
     // both calipers share the box of callout 3 (the one drawn last takes the tap); the bolt's second box chooses it
-    await h.tap(el().querySelector('.epc-spot[data-key="47730-062303"]')!)
-    await h.tap(all('.epc-spot[data-key="90105-104364"]')[1])
+    await h.tap(h.top().el.querySelector('.epc-spot[data-key="47730-062303"]')!)
+    await h.tap(h.all('.epc-spot[data-key="90105-104364"]')[1])
     expect(basketIds()).toEqual(['47730-062303', '90105-104364'])
-    expect(all('.epc-spot[data-key="04947-332005"]')).toHaveLength(0)
-    await h.tap(el().querySelector('.epc-add-button .c-click')!)
+    expect(h.all('.epc-spot[data-key="04947-332005"]')).toHaveLength(0)
+    await h.tap(h.top().el.querySelector('.epc-add-button .c-click')!)
 
     const parts = heard.mock.calls[0][0] as Record<string, unknown>[]
     expect(parts.map((p) => [p.type, p.parts_name, p.partnum, p.qty, p.imageCodes, p.imgUrl])).toEqual([
@@ -74,17 +70,17 @@ describe('peiQ list', () => {
   it('highlights a candidate, scrolls to it and keeps it in the table although its number is the query', async () => {
     await openFor('from=mxjMake&partnum=43512-06190', FRONT_BRAKE, ['43512-06190'])
     await pictureLoads()
-    expect(el().querySelector('#cur-part-wrap')).toBeNull()
+    expect(h.top().el.querySelector('#cur-part-wrap')).toBeNull()
     expect(rowKeys()).toHaveLength(6)
-    expect(all('.epc-parts-table__row.is-lit').map((r) => r.dataset.key)).toEqual(['43512-061902'])
-    expect(el().querySelector('.epc-spot[data-key="43512-061902"]')?.classList.contains('is-on')).toBe(true)
+    expect(h.all('.epc-parts-table__row.is-lit').map((r) => r.dataset.key)).toEqual(['43512-061902'])
+    expect(h.top().el.querySelector('.epc-spot[data-key="43512-061902"]')?.classList.contains('is-on')).toBe(true)
   })
 
   it('from an inquiry: stores the parts to append and replaces itself by the peiQ decode page', async () => {
     await openFor('from=orderDetail&partnum=04465-33471&orderId=10009')
     await pictureLoads()
-    await h.tap(el().querySelector('#P43512-061902')!)
-    await h.tap(el().querySelector('.epc-add-button .c-click')!)
+    await h.tap(h.top().el.querySelector('#P43512-061902')!)
+    await h.tap(h.top().el.querySelector('.epc-add-button .c-click')!)
     expect(platform.storage.getStorageSync('makeData')).toMatchObject({
       type: 'add',
       from: 'orderDetail',
@@ -99,14 +95,14 @@ describe('peiQ list', () => {
     await openFor('from=orderDetail&orderId=1', EMPTY_PICTURE)
     await pictureLoads(600, 900)
     expect(h.requests('api/Qpei/findImageWithParts')).toHaveLength(1)
-    expect(texts('.epc-parts-table__empty')).toEqual(['数据为空'])
+    expect(h.texts('.epc-parts-table__empty')).toEqual(['数据为空'])
     expect(h.ui.loading).toBeNull()
 
     await openFor('from=orderDetail&orderId=1')
-    el().querySelector('.pq-list__img')!.dispatchEvent(new Event('error'))
+    h.top().el.querySelector('.pq-list__img')!.dispatchEvent(new Event('error'))
     await h.flush()
     expect(h.requests('api/Qpei/findImageWithParts')).toHaveLength(0)
-    expect(texts('.epc-parts-table__empty')).toEqual(['数据为空'])
+    expect(h.texts('.epc-parts-table__empty')).toEqual(['数据为空'])
   })
 
   it('measures the table at once, and again 300 ms later less the current part', async () => {
@@ -116,7 +112,7 @@ describe('peiQ list', () => {
       selector in heights ? ({ height: heights[selector] } as Rect) : null,
     )
     await pictureLoads()
-    const table = () => (el().querySelector('.epc-parts-table') as HTMLElement).style.height
+    const table = () => (h.top().el.querySelector('.epc-parts-table') as HTMLElement).style.height
     // 667 − 275 − 90 (180 rpx)
     expect(table()).toBe('302px')
     await h.advance(299)

@@ -3,8 +3,8 @@ import { FALLBACK_VIN, MINGJUE_VIN, QP_VIN, UNKNOWN_VIN } from '~mock/fixtures/c
 import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
 import { currentRuntime, getApp, type Runtime } from '@/platform/runtime'
-import { fail } from '@/platform/testing/doubles'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { fail } from '@/testing/doubles'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
 
@@ -24,24 +24,12 @@ async function openPub(memberId = 1002, setup?: (b: Backend) => void) {
   await h.open('/mxj/pub')
 }
 
-const all = (selector: string) => [...h.top().el.querySelectorAll<HTMLElement>(selector)]
-const texts = (selector: string) => all(selector).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
-const byText = (selector: string, text: string) => {
-  const el = all(selector).find((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim() === text)
-  if (!el) throw new Error(`no ${selector} reads "${text}": ${texts(selector).join(' | ')}`)
-  return el
-}
 const isShown = (el: HTMLElement) => el.style.display !== 'none'
-const chosen = () => texts('.pub-part-choose-area__chosen-name')
-const results = () => texts('.pub-part-choose-area__result .pub-part-choose-area__name')
-const aliases = () => texts('.pub-part-choose-area__result').map((t, i) => t.slice(0, t.length - results()[i].length))
-const result = (name: string) => {
-  const el = all('.pub-part-choose-area__result').find((r) => r.querySelector('b')?.textContent?.trim() === name)
-  if (!el) throw new Error(`no result named "${name}": ${results().join(' | ')}`)
-  return el
-}
-const carLine = () => texts('.pub-car__name')[0] ?? ''
-const toastTitles = () => h.ui.toasts.map((t) => t.title)
+const chosen = () => h.texts('.pub-part-choose-area__chosen-name')
+const results = () => h.texts('.pub-part-choose-area__result .pub-part-choose-area__name')
+const aliases = () => h.texts('.pub-part-choose-area__result').map((t, i) => t.slice(0, t.length - results()[i].length))
+const result = (name: string) => h.rowWith('.pub-part-choose-area__result', 'b', name)
+const carLine = () => h.texts('.pub-car__name')[0] ?? ''
 
 async function typeVin(vin: string) {
   // a listener attached at this very fake millisecond ignores an event that another listener saw first
@@ -76,10 +64,10 @@ describe('the car', () => {
     expect(h.requests('api/vinquery/getVin').map((r) => r.body)).toEqual([{ vinCode: vin }])
     expect(h.requests('api/inquiry/getVin')).toHaveLength(secondAsks)
     expect(carLine()).toBe(line)
-    expect(texts('.vlq-input__cell').join('')).toBe(vin)
-    expect(texts('.pub-vin__count')).toEqual(['17/17'])
-    expect(all('.vlq-keyboard.is-visible')).toHaveLength(0)
-    expect(texts('.pub-search__epc')).toEqual(['电子目录'])
+    expect(h.texts('.vlq-input__cell').join('')).toBe(vin)
+    expect(h.texts('.pub-vin__count')).toEqual(['17/17'])
+    expect(h.all('.vlq-keyboard.is-visible')).toHaveLength(0)
+    expect(h.texts('.pub-search__epc')).toEqual(['电子目录'])
     expect(h.ui.loadings.map((l) => l.title)).toContain('解析车辆信息')
     expect(h.ui.loading).toBeNull()
   })
@@ -87,16 +75,16 @@ describe('the car', () => {
   it('says an unknown VIN is invalid and shows no car', async () => {
     await openPub()
     await typeVin(UNKNOWN_VIN)
-    expect(toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
-    expect(all('.pub-car')).toHaveLength(0)
+    expect(h.toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
+    expect(h.all('.pub-car')).toHaveLength(0)
     expect(h.text()).toContain('无VIN码？也可手选车型')
   })
 
   it('offers the service chat when the decodes are used up; the VIN field is closed, the history still works', async () => {
     await openPub(1001, (b) => b.members.update(1001, { xj_num: 0 }))
-    expect(texts('.vlq-input__placeholder')).toEqual(['VIN解码次数不足'])
-    expect(all('.vlq-input.is-disabled')).toHaveLength(1)
-    await h.tap(all('.pub-history-list__row')[1])
+    expect(h.texts('.vlq-input__placeholder')).toEqual(['VIN解码次数不足'])
+    expect(h.all('.vlq-input.is-disabled')).toHaveLength(1)
+    await h.tap(h.all('.pub-history-list__row')[1])
     expect(h.requests('api/inquiry/getVin').map((r) => r.body)).toEqual([{ vin: FALLBACK_VIN }])
     expect(h.ui.modal).toMatchObject({
       title: '温馨提示',
@@ -114,9 +102,9 @@ describe('the car', () => {
 
   it('shows the history rows with plate and date where they have them', async () => {
     await openPub(1001)
-    expect(texts('.pub-history-list__plate')).toEqual(['粤A8K2Q6', ''])
-    expect(texts('.pub-history-list__date')).toEqual(['2024-05-18'])
-    expect(texts('.pub-history-list__car')[0]).toBe('宝马 5系 2019 2.0T')
+    expect(h.texts('.pub-history-list__plate')).toEqual(['粤A8K2Q6', ''])
+    expect(h.texts('.pub-history-list__date')).toEqual(['2024-05-18'])
+    expect(h.texts('.pub-history-list__car')[0]).toBe('宝马 5系 2019 2.0T')
   })
 
   it.each([
@@ -130,7 +118,7 @@ describe('the car', () => {
     else h.ui.cancelModal()
     await h.flush()
     expect(h.requests('/api/inquiry/delvinSearch')).toHaveLength(asked)
-    expect(all('.pub-history-list__row')).toHaveLength(rows)
+    expect(h.all('.pub-history-list__row')).toHaveLength(rows)
   })
 })
 
@@ -142,22 +130,22 @@ describe('choosing parts', () => {
 
   it('moves a common part to the chosen list and back', async () => {
     await withCar()
-    await h.tap(byText('.pub-sticky-collapse-item__head', '保养件'))
-    const chip = byText('.pub-part-choose-area__common', '机油滤芯')
+    await h.tap(h.byText('.pub-sticky-collapse-item__head', '保养件'))
+    const chip = h.byText('.pub-part-choose-area__common', '机油滤芯')
     await h.tap(chip)
-    await h.tap(byText('.pub-part-choose-area__common', '空调滤芯'))
+    await h.tap(h.byText('.pub-part-choose-area__common', '空调滤芯'))
     expect(chosen()).toEqual(['空调滤芯', '机油滤芯'])
-    expect(texts('.pub-part-choose-area__badge')).toEqual(['2', '1'])
+    expect(h.texts('.pub-part-choose-area__badge')).toEqual(['2', '1'])
     expect(isShown(chip)).toBe(false)
-    await h.tap(all('.pub-part-choose-area__close')[1])
+    await h.tap(h.all('.pub-part-choose-area__close')[1])
     expect(chosen()).toEqual(['空调滤芯'])
-    expect(isShown(byText('.pub-part-choose-area__common', '机油滤芯'))).toBe(true)
+    expect(isShown(h.byText('.pub-part-choose-area__common', '机油滤芯'))).toBe(true)
   })
 
   it('searches 500 ms after the last key and refuses a part already chosen', async () => {
     await withCar()
-    await h.tap(byText('.pub-sticky-collapse-item__head', '保养件'))
-    await h.tap(byText('.pub-part-choose-area__common', '机油滤芯'))
+    await h.tap(h.byText('.pub-sticky-collapse-item__head', '保养件'))
+    await h.tap(h.byText('.pub-part-choose-area__common', '机油滤芯'))
     await h.type('.pub-search-input__field', '机')
     await h.advance(300)
     await h.type('.pub-search-input__field', '机滤')
@@ -207,7 +195,7 @@ describe('choosing parts', () => {
     await h.tap(result(text))
     expect(chosen()).toEqual(want)
     expect(results()).toEqual([])
-    expect(toastTitles()).toEqual(toasts)
+    expect(h.toastTitles()).toEqual(toasts)
   })
 
   it('adds a part of the backend whole, whatever its name holds', async () => {
@@ -270,8 +258,8 @@ describe('the draft', () => {
     await h.open('/mxj/pub')
     expect(platform.storage.getStorageSync('addPart')).toBe('')
     expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
-    expect(all('.pub-up-img__del')).toHaveLength(0)
-    expect(all('.vlq-input.is-disabled')).toHaveLength(1)
+    expect(h.all('.pub-up-img__del')).toHaveLength(0)
+    expect(h.all('.vlq-input.is-disabled')).toHaveLength(1)
     await h.tap('.pub-part-choose-area__list-button')
     expect(h.top().fullPath).toBe('/mxj/make?orderId=73')
   })
@@ -287,10 +275,10 @@ describe('the draft', () => {
     await showAgain()
     expect(platform.storage.getStorageSync('makeData')).toBe('')
     expect(carLine()).toBe('车型：丰田 凯美瑞 2018 2.0L')
-    expect(texts('.vlq-input__cell').join('')).toBe(QP_VIN)
+    expect(h.texts('.vlq-input__cell').join('')).toBe(QP_VIN)
     expect(chosen()).toEqual(['机油滤芯'])
-    await h.tap(byText('.pub-sticky-collapse-item__head', '保养件'))
-    expect(isShown(byText('.pub-part-choose-area__common', '机油滤芯'))).toBe(false)
+    await h.tap(h.byText('.pub-sticky-collapse-item__head', '保养件'))
+    expect(isShown(h.byText('.pub-part-choose-area__common', '机油滤芯'))).toBe(false)
   })
 
   it.each([
@@ -306,8 +294,8 @@ describe('the draft', () => {
     write((text) => h.services.storage.setRaw('makeData', text))
     await showAgain()
     expect(h.services.storage.raw('makeData')).toBeUndefined()
-    expect(all('.pub-car')).toHaveLength(0)
-    expect(all('.vlq-input.is-disabled')).toHaveLength(0)
+    expect(h.all('.pub-car')).toHaveLength(0)
+    expect(h.all('.vlq-input.is-disabled')).toHaveLength(0)
   })
 })
 
@@ -322,35 +310,35 @@ describe('a salesman', () => {
 
   it('sees the customer chosen now, every time the page shows, and can drop it', async () => {
     await openPub(2001)
-    expect(all('.pub-customer')).toHaveLength(0)
+    expect(h.all('.pub-customer')).toHaveLength(0)
     getApp().globalData.customerInfo = customer
     await showAgain()
-    expect(texts('.pub-customer__line')).toEqual([
+    expect(h.texts('.pub-customer__line')).toEqual([
       '客户名称：黄志明 13600136000',
       '公司名称：佛山市南海区好运汽修',
       'VIN解码剩余：12',
     ])
     getApp().globalData.customerInfo = { ...customer, xj_num: undefined, member_truename: '黄志强' }
     await showAgain()
-    expect(texts('.pub-customer__line')).toEqual([
+    expect(h.texts('.pub-customer__line')).toEqual([
       '客户名称：黄志强 13600136000',
       '公司名称：佛山市南海区好运汽修',
       'VIN解码剩余：-',
     ])
     await h.tap('.pub-customer__del')
-    await h.tap(byText('.c-modal__button', '确定'))
+    await h.tap(h.byText('.c-modal__button', '确定'))
     expect(getApp().globalData.customerInfo).toBeNull()
-    expect(all('.pub-customer')).toHaveLength(0)
+    expect(h.all('.pub-customer')).toHaveLength(0)
   })
 
   it('drops the customer from the screen once a publish elsewhere cleared it', async () => {
     await openPub(2001, () => undefined)
     getApp().globalData.customerInfo = customer
     await showAgain()
-    expect(all('.pub-customer')).toHaveLength(1)
+    expect(h.all('.pub-customer')).toHaveLength(1)
     getApp().globalData.customerInfo = null
     await showAgain()
-    expect(all('.pub-customer')).toHaveLength(0)
+    expect(h.all('.pub-customer')).toHaveLength(0)
   })
 })
 
@@ -360,7 +348,7 @@ describe('the member', () => {
     ['with a profile to complete', { yaoqing_id: 9, member_type: 0, is_perfect: 0 }, ''],
   ])('%s does not get the publish page', async (_what, patch, panel) => {
     await openPub(1001, (b) => b.members.update(1001, patch))
-    expect(all('.pub-vin')).toHaveLength(1)
+    expect(h.all('.pub-vin')).toHaveLength(1)
     expect(isShown(h.top().el.querySelector('.pub-main') as HTMLElement)).toBe(false)
     if (panel) expect(h.text()).toContain(panel)
     else {
@@ -392,8 +380,8 @@ describe('more ways to name the car', () => {
     await platform.router.navigateBack()
     await h.flush()
     expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
-    expect(all('.pub-search__epc')).toHaveLength(0)
-    expect(all('.pub-pick')).toHaveLength(0)
+    expect(h.all('.pub-search__epc')).toHaveLength(0)
+    expect(h.all('.pub-pick')).toHaveLength(0)
     await h.tap('.pub-part-choose-area__list-button')
     expect(h.top().fullPath).toBe('/mxj/make')
   })
@@ -404,14 +392,14 @@ describe('more ways to name the car', () => {
     await h.tap('.pub-vin__scan')
     h.ui.chooseSheet(0)
     await h.flush()
-    expect(toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
+    expect(h.toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
     expect(h.text()).toContain('VIN码无效，请对照输入或重新扫描')
-    expect(all('.pub-img-movable-area__pic')[0].getAttribute('src')).toContain('_doc/vin/area.jpg')
-    expect(all('.vlq-input.is-focused')).toHaveLength(1)
+    expect(h.all('.pub-img-movable-area__pic')[0].getAttribute('src')).toContain('_doc/vin/area.jpg')
+    expect(h.all('.vlq-input.is-focused')).toHaveLength(1)
     for (const c of MINGJUE_VIN) await h.tap(`.vlq-keyboard__key[data-key="${c}"]`)
     expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
-    expect(all('.pub-img-movable-area')).toHaveLength(0)
-    expect(all('.pub-up-img__del')).toHaveLength(1)
+    expect(h.all('.pub-img-movable-area')).toHaveLength(0)
+    expect(h.all('.pub-up-img__del')).toHaveLength(1)
   })
 
   it.each([
@@ -442,21 +430,21 @@ describe('car photos', () => {
     await openPub()
     await typeVin(MINGJUE_VIN)
     h.services.media.queueChoose([{ width: 1200, height: 900 }])
-    await h.tap(all('.pub-up-img__slot')[1])
+    await h.tap(h.all('.pub-up-img__slot')[1])
     expect(h.ui.loading?.title).toBe('压缩中')
     await h.advance(1000)
     await h.advance(300)
     expect(h.ui.loading).toBeNull()
-    expect(all('.pub-up-img__del')).toHaveLength(1)
-    const photo = all('.pub-up-img__pic')[1].getAttribute('src') ?? ''
+    expect(h.all('.pub-up-img__del')).toHaveLength(1)
+    const photo = h.all('.pub-up-img__pic')[1].getAttribute('src') ?? ''
     expect(photo).not.toContain('upload2')
-    await h.tap(all('.pub-up-img__slot')[1])
+    await h.tap(h.all('.pub-up-img__slot')[1])
     expect(h.services.media.previews).toHaveLength(1)
     h.services.media.closePreview()
     await h.flush()
     await h.tap('.pub-up-img__del')
-    expect(all('.pub-up-img__del')).toHaveLength(0)
-    expect(all('.pub-up-img__pic')[1].getAttribute('src')).toContain('upload2')
+    expect(h.all('.pub-up-img__del')).toHaveLength(0)
+    expect(h.all('.pub-up-img__pic')[1].getAttribute('src')).toContain('upload2')
   })
 
   it('says so when a picture cannot be compressed, and sets none', async () => {
@@ -465,16 +453,16 @@ describe('car photos', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     h.services.media.queueChoose([{ width: 800, height: 600 }])
     h.services.canvas.drawImage.queue(fail('failed', 'picture cannot be decoded'))
-    await h.tap(all('.pub-up-img__slot')[0])
+    await h.tap(h.all('.pub-up-img__slot')[0])
     await h.advance(1000)
     await h.flush()
     expect(h.ui.toast).toMatchObject({ title: '压缩失败，请从相册里面重新选择上传', icon: 'none', duration: 3000 })
-    expect(all('.pub-up-img__del')).toHaveLength(0)
+    expect(h.all('.pub-up-img__del')).toHaveLength(0)
   })
 })
 
 describe('guides and pull-down', () => {
-  const overlay = () => texts('.mask-guide-uni__words')
+  const overlay = () => h.texts('.mask-guide-uni__words')
 
   it('walks a new device through the VIN frame, the search field and the common parts, once each', async () => {
     await openPub()
@@ -505,10 +493,10 @@ describe('guides and pull-down', () => {
     const asked = h.requests('api/inquiry/index').length
     await h.pullDown()
     expect(h.requests('api/inquiry/index')).toHaveLength(asked + 1)
-    expect(texts('.c-toast__title')).toEqual(['已为您展示最新内容'])
+    expect(h.texts('.c-toast__title')).toEqual(['已为您展示最新内容'])
     h.backend.override('/api/inquiry/index', { reply: { status: 500, message: '服务繁忙', data: null }, times: 1 })
     await h.pullDown()
-    expect(texts('.c-toast__title')).toEqual(['服务繁忙'])
+    expect(h.texts('.c-toast__title')).toEqual(['服务繁忙'])
     expect(rt.top?.refreshing).toBe(false)
   })
 })

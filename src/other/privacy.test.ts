@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/platform/runtime'
-import { bootApp, type Harness } from '@/platform/testing/harness'
-import type { CapabilityControls } from '@/platform/testing/doubles'
+import { bootApp, type Harness } from '@/testing/harness'
+import type { CapabilityControls } from '@/testing/doubles'
 import type { PrivacyControls } from '@/platform/testing/native-doubles'
 
 let h: Harness

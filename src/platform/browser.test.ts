@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { appConfig } from '@/pages'
 import { createBrowserPlatform } from './browser'
 import type { Platform, PlatformFailure } from './types'
 
-const p = createBrowserPlatform() as Platform
+const p = createBrowserPlatform({ config: appConfig }) as Platform
 
 const geocode = () =>
   new Promise<void>((resolve, reject) =>

@@ -1,7 +1,6 @@
 // The device services of a browser. The page runtime (router, page, events, ui) is installed on its own.
-import { appConfig } from '@/pages'
-import { platform } from '@/platform'
-import type { AppConfig, Platform } from '@/platform/types'
+import { platform, type DeviceServices } from '@/platform'
+import type { AppConfig } from '@/platform/types'
 import { browserCapabilities } from './capabilities'
 import { createBrowserDevice } from './device/device'
 import { createBrowserNetwork } from './device/network'
@@ -23,14 +22,15 @@ import { createBrowserSocket } from './net/socket'
 export const DEFAULT_REPORT_URL = '/__report'
 
 export interface BrowserPlatformOptions {
-  config?: AppConfig
-  /** where the cloud function "report" posts; the setting VITE_REPORT_URL */
+  /** the app configuration: version, time-outs */
+  config: AppConfig
+  /** where the cloud function "report" posts (the app's setting), the stand-in's endpoint when absent */
   reportUrl?: string
 }
 
-export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Partial<Platform> {
-  const config = options.config ?? appConfig
-  const reportUrl = options.reportUrl || import.meta.env.VITE_REPORT_URL || DEFAULT_REPORT_URL
+export function createBrowserPlatform(options: BrowserPlatformOptions): DeviceServices {
+  const config = options.config
+  const reportUrl = options.reportUrl || DEFAULT_REPORT_URL
   const files = createBrowserFiles()
   // read through the platform at call time, so that a swapped file service is the one used
   const currentFiles = () => platform.files ?? files

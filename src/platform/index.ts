@@ -6,9 +6,54 @@ export type * from './types'
 
 export const platform = {} as Platform
 
-export function installPlatform(services: Partial<Platform>): Platform {
-  Object.assign(platform, services)
-  return platform
+/** Every service of the platform, by its name on `platform`. */
+export const PLATFORM_SERVICES = [
+  'capabilities',
+  'router',
+  'page',
+  'events',
+  'ui',
+  'storage',
+  'system',
+  'network',
+  'device',
+  'http',
+  'socket',
+  'files',
+  'media',
+  'canvas',
+  'audio',
+  'location',
+  'map',
+  'web',
+  'push',
+  'upgrade',
+  'cloud',
+  'privacy',
+  'wechat',
+  'payment',
+  'vin',
+  'scanner',
+] as const satisfies readonly (keyof Platform)[]
+
+// a service added to Platform must be added to the list above, or this line fails to compile
+const everyService: Exclude<keyof Platform, (typeof PLATFORM_SERVICES)[number]> extends never ? true : never = true
+void everyService
+
+/** The services the page runtime makes (see installRuntime); the rest are the device's. */
+export type RuntimeServiceName = 'router' | 'page' | 'events' | 'ui'
+export type DeviceServices = Omit<Platform, RuntimeServiceName>
+
+/**
+ * Installs the whole platform at once; a platform with a service missing is refused, naming what is missing, so
+ * that no page finds out later. Tests swap single services with swapServices() of ./testing/swap.
+ */
+export function installPlatform(services: Platform): Platform {
+  const missing = PLATFORM_SERVICES.filter((name) => !services[name])
+  if (missing.length) throw new Error(`installPlatform: services missing: ${missing.join(', ')}`)
+  const whole: Partial<Platform> = {}
+  for (const name of PLATFORM_SERVICES) Object.assign(whole, { [name]: services[name] })
+  return Object.assign(platform, whole)
 }
 
 /** Builds the failure object of a device call. */

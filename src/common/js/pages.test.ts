@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { installPlatform, type PageEntry, type Router } from '@/platform'
+import { type PageEntry, type Router } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { findRoute } from '@/pages'
 import { isKnownRoute, mxNav, openOutsideUrl, routes } from './pages'
+
+/** mxNav as a value from a query or storage reaches it: any shape */
+const anyNav = mxNav as (code: string, keyOrCount?: unknown, query?: string) => void
 
 /** A router that records each call and refuses what the runtime refuses: unknown routes and open/replace to tabs. */
 function fakeRouter(depth: number) {
@@ -18,7 +22,7 @@ function fakeRouter(depth: number) {
     navigateBack: (o) => (calls.push(['navigateBack', o?.delta]), Promise.resolve({ errMsg: 'ok' })),
     getCurrentPages: () => Array.from({ length: depth }, () => ({ route: 'mxj/pub' }) as PageEntry),
   }
-  installPlatform({ router })
+  swapServices({ router })
   return calls
 }
 
@@ -55,7 +59,7 @@ describe('mxNav', () => {
     ['st', 'mTabMy', '', 2, ['switchTab', '/mtab/my']],
   ])('%s %j %j on %i pages', async (code, arg, query, depth, call) => {
     const calls = fakeRouter(depth)
-    mxNav(code, arg, query)
+    anyNav(code, arg, query)
     await Promise.resolve()
     expect(calls).toEqual([call])
     expect(errors).not.toHaveBeenCalled()
@@ -68,7 +72,7 @@ describe('mxNav', () => {
     ['st', 'mTabPub', [['switchTab', '/mtab/pub']]],
   ])('%s %s fails and only logs it', async (code, key, calls) => {
     const made = fakeRouter(2)
-    mxNav(code, key)
+    anyNav(code, key)
     await new Promise((r) => setTimeout(r))
     expect(made).toEqual(calls)
     expect(errors.mock.calls[0][0]).toBe('common/js/pages')
@@ -76,7 +80,7 @@ describe('mxNav', () => {
 
   it('does nothing for another code', () => {
     const calls = fakeRouter(2)
-    mxNav('xx', 'mXjMake')
+    anyNav('xx', 'mXjMake')
     expect(calls).toEqual([])
     expect(errors).not.toHaveBeenCalled()
   })

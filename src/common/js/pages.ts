@@ -120,6 +120,9 @@ export const routes = {
 } as const
 
 export type RouteKey = keyof typeof routes
+/** The keys whose routes are tab pages (the only ones a tab switch reaches). */
+export type TabRouteKey = { [K in RouteKey]: (typeof routes)[K] extends `mtab/${string}` ? K : never }[RouteKey]
+/** "nb" back, "nt" open on top, "rt" replace the top page, "rl" relaunch, "st" switch tab */
 export type NavCode = 'nb' | 'nt' | 'rt' | 'rl' | 'st'
 
 export function isRouteKey(key: unknown): key is RouteKey {
@@ -166,8 +169,12 @@ function backCount(value: unknown): number {
 /**
  * Moves between pages: "nb" back by a count (1 when missing, 0 or not a number; the home tab from the only page),
  * "nt" open on top, "rt" replace the top page, "rl" relaunch, "st" switch tab. The query is appended as given:
- * callers build it with `buildQuery`. Returns at once; the navigation completes later.
+ * callers build it with `buildQuery`. Returns at once; the navigation completes later. Values of another shape
+ * (from a query or storage) are checked all the same: an unknown code does nothing, an unknown key is logged.
  */
+export function mxNav(code: 'nb', count?: number): void
+export function mxNav(code: 'nt' | 'rt' | 'rl', key: RouteKey, query?: string): void
+export function mxNav(code: 'st', key: TabRouteKey): void
 export function mxNav(code: string, keyOrCount?: unknown, query = ''): void {
   const router = platform.router
   if (code === 'nb') {

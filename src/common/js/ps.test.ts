@@ -2,15 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installPlatform, type PageEntry } from '@/platform'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { type PageEntry } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
+import { bootApp, type Harness } from '@/testing/harness'
 import { mxNav } from './pages'
 import { $ps, PubSub, psMixin, psTopics } from './ps'
 
 /** A page stack whose pages are plain stand-ins for component instances. */
 function stackOf(...routes: string[]) {
   const pages = routes.map((route) => ({ route, options: {}, $vm: { $: { route } } }) as unknown as PageEntry)
-  installPlatform({
+  swapServices({
     router: { getCurrentPages: () => pages } as never,
   })
   return pages
@@ -123,7 +124,7 @@ describe('a receiver belongs to the page that subscribed it', () => {
 
   it('gives a subscription made while a page or its control is set up to that page', () => {
     const stack: PageEntry[] = []
-    installPlatform({ router: { getCurrentPages: () => stack } as never })
+    swapServices({ router: { getCurrentPages: () => stack } as never })
     const below = vi.fn()
     const fromControl = vi.fn()
     const lower = { route: 'mxj/orderdetail', options: {}, $vm: { $: {} } } as unknown as PageEntry

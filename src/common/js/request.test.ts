@@ -3,7 +3,7 @@ import { createVelqoStore } from '@/store'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { FailureCode } from '@/platform'
-import { createHttp, type Custom, type Http } from './request'
+import { createHttp, type Custom, type Http, type ListPaging, type ListState, type PageNumPaging } from './request'
 import { HTTPS } from './settings'
 import { flush, installFakes, outcome } from './test-fakes'
 
@@ -344,7 +344,12 @@ describe('getList', () => {
 
   it('reads the rows by a picker or takes the data itself', async () => {
     const states: string[] = []
-    const paging = { currentListLength: 0, pageSize: 2, currentStatus: '', getStatus: (s: string) => states.push(s) }
+    const paging: ListPaging = {
+      currentListLength: 0,
+      pageSize: 2,
+      currentStatus: '',
+      getStatus: (s) => states.push(s),
+    }
     const a = http.getList('api/a', {}, { ...paging, key: (d) => (d as { x: { y: unknown[] } }).x.y })
     const b = http.getList('api/b', {}, paging)
     answer(0, { status: 200, message: '', data: { x: { y: [1, 2] } } })
@@ -369,13 +374,16 @@ describe('getList', () => {
     expect(held()[0].options.params).toBeUndefined()
   })
 
-  it.each(['loading', 'nomore'])('sends nothing while the list is %s and never settles', async (currentStatus) => {
-    const getStatus = vi.fn()
-    const call = http.getList('api/x', {}, { currentListLength: 0, currentStatus, getStatus })
-    expect(held()).toHaveLength(0)
-    expect(getStatus).not.toHaveBeenCalled()
-    expect((await outcome(call)).state).toBe('pending')
-  })
+  it.each<ListState>(['loading', 'nomore'])(
+    'sends nothing while the list is %s and never settles',
+    async (currentStatus) => {
+      const getStatus = vi.fn()
+      const call = http.getList('api/x', {}, { currentListLength: 0, currentStatus, getStatus })
+      expect(held()).toHaveLength(0)
+      expect(getStatus).not.toHaveBeenCalled()
+      expect((await outcome(call)).state).toBe('pending')
+    },
+  )
 
   it.each<[string, (h: (typeof fakes.transport.held)[number]) => void]>([
     ['a failed status', (h) => h.answer({ status: 300, message: '失败', data: null })],
@@ -396,7 +404,7 @@ describe('getList', () => {
   it('drops the late page of a list that was reset meanwhile', async () => {
     let generation = 1
     const states: string[] = []
-    const paging = () => ({
+    const paging = (): ListPaging => ({
       currentListLength: 0,
       currentStatus: 'loadmore',
       getStatus: (s: string) => states.push(`${generation}:${s}`),
@@ -447,7 +455,7 @@ describe('getListByPageNum', () => {
   it('reads the number of pages from "page" by default and ends the list on a failure', async () => {
     const states: string[] = []
     const pages: number[] = []
-    const paging = {
+    const paging: PageNumPaging = {
       currentPage: 0,
       currentStatus: '',
       getStatus: (s: string) => states.push(s),

@@ -61,8 +61,13 @@ export interface PagingRequestConfig extends RequestConfig {
   method?: 'get' | 'post' | 'GET' | 'POST'
 }
 
-/** "loading", "loadmore" or "nomore"; pages may keep other words (their start value) in the same field. */
-export type ListState = string
+/**
+ * A list's state. The paging calls report "loading", then "loadmore" or "nomore"; pages keep their own words in
+ * the same field: "first" before anything was asked, "success" and "nothing" for a list that comes in one reply,
+ * "networkError" after a failure the panel offers to retry, "nologin" and "review" for the state panels, '' for none.
+ */
+export type ListState =
+  'loading' | 'loadmore' | 'nomore' | 'first' | 'success' | 'nothing' | 'networkError' | 'nologin' | 'review' | ''
 
 interface PagingBase {
   /** rows per page, 14 when absent */

@@ -5,9 +5,10 @@ import WebSocket from 'ws'
 import { createBackend, type Backend } from '~mock/index'
 import { backendMiddleware } from '~mock/vite-plugin'
 import { attachSocketServer } from '~mock/ws-server'
-import { failure, installPlatform, platform, type NetworkType, type PageEntry } from '@/platform'
+import { failure, platform, type NetworkType, type PageEntry } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/platform/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import { createNetworkDouble, createStorageDouble, type NetworkControls } from '@/platform/testing/device-doubles'
 import { createBackendAdapter } from '@/platform/testing/http-double'
 import { createFilesDouble } from '@/platform/testing/media-doubles'
@@ -58,7 +59,7 @@ function device() {
       handlers.message.forEach((f) => f({ data: typeof record === 'string' ? record : JSON.stringify(record) }))
     },
   }
-  installPlatform({
+  swapServices({
     socket: {
       connectSocket: () => {
         d.connects++
@@ -458,7 +459,7 @@ describe('the dispatcher', () => {
   ])('binds the connection on init with %s', async (_what, user, posts) => {
     const made: unknown[] = []
     setHttp({ post: (...args: unknown[]) => (made.push(args), Promise.resolve({})) } as unknown as Http)
-    installPlatform({ storage: { getStorageSync: (key: string) => (key === 'user' ? user : '') } as never })
+    swapServices({ storage: { getStorageSync: (key: string) => (key === 'user' ? user : '') } as never })
     onSocketMessage({ data: JSON.stringify({ type: 'init', client_id: 'c1' }) })
     await settle()
     expect(made).toEqual(posts)
@@ -492,7 +493,7 @@ describe('the dispatcher', () => {
 
   it('plays the message sound from the sound setting', () => {
     let src = ''
-    installPlatform({
+    swapServices({
       audio: {
         createPlayer: () =>
           ({
@@ -632,7 +633,7 @@ describe('the socket over the stand-in backend`s WebSocket server', () => {
     const storage = createStorageDouble({ user })
     const files = createFilesDouble()
     const events: string[] = []
-    installPlatform({
+    swapServices({
       socket: createBrowserSocket({ make: (url) => new WebSocket(url) as unknown as globalThis.WebSocket }),
       network: network.service,
       storage: storage.service,

@@ -1,7 +1,8 @@
 // Small fakes of the platform services the core modules use, for their unit tests: each records what it was
 // asked, and the transport holds every request until the test answers it.
 import { vi } from 'vitest'
-import { failure, installPlatform } from '@/platform'
+import { failure } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { HttpFailure, HttpRequestOptions, HttpResponse, Platform } from '@/platform'
 
 export interface HeldRequest {
@@ -99,7 +100,7 @@ export function installFakes(o: { storage?: Record<string, unknown>; pages?: str
     offNetworkStatusChange: vi.fn(),
   }
   const system = { getSystemInfoSync: () => ({ platform: o.os ?? 'android' }) }
-  installPlatform({
+  swapServices({
     http: transport.http,
     ui: ui.ui,
     storage: storage.storage,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { failure, installPlatform, type SystemInfo } from '@/platform'
+import { failure, type SystemInfo } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { createVelqoStore } from '@/store'
 import { setHttp, type Http } from './request'
 import { WEBVIEW_URL } from './settings'
@@ -29,7 +30,7 @@ import {
 const flush = () => new Promise((r) => setTimeout(r))
 
 function storedUser(user: unknown) {
-  installPlatform({ storage: { getStorageSync: (k: string) => (k === 'user' ? user : '') } as never })
+  swapServices({ storage: { getStorageSync: (k: string) => (k === 'user' ? user : '') } as never })
 }
 
 afterEach(() => {
@@ -205,7 +206,7 @@ describe('the stored member', () => {
     let answer!: (r: { confirm: boolean; cancel: boolean }) => void
     const showModal = vi.fn(() => new Promise<{ confirm: boolean; cancel: boolean }>((r) => (answer = r)))
     const switchTab = vi.fn(() => Promise.resolve({ errMsg: 'ok' }))
-    installPlatform({ ui: { showModal } as never, router: { switchTab } as never })
+    swapServices({ ui: { showModal } as never, router: { switchTab } as never })
     expect(loginCheckModal_force()).toBe(false)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '您还未登录，请登录后再操作', showCancel: false })
     expect(switchTab).not.toHaveBeenCalled()
@@ -223,7 +224,7 @@ describe('position', () => {
   function phone(os: SystemInfo['platform'], check: string, request: number) {
     const getLocation = vi.fn(() => Promise.resolve(position))
     const requestPermission = vi.fn(() => Promise.resolve(request))
-    installPlatform({
+    swapServices({
       system: { getSystemInfoSync: () => ({ platform: os }) as SystemInfo },
       location: { checkPermission: () => Promise.resolve(check), requestPermission, getLocation } as never,
     })
@@ -248,7 +249,7 @@ describe('position', () => {
   })
 
   it('passes on a position that cannot be had', async () => {
-    installPlatform({
+    swapServices({
       system: { getSystemInfoSync: () => ({ platform: 'android' }) as SystemInfo },
       location: {
         requestPermission: () => Promise.resolve(1),

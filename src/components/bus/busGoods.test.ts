@@ -19,7 +19,7 @@ describe('busGoods', () => {
   it.each([
     ['nt', 'navigateTo /mpro/detail?id=1202'],
     ['rt', 'redirectTo /mpro/detail?id=1202'],
-  ])('a tap opens the goods detail with the navigation code %s', async (navType, want) => {
+  ] as const)('a tap opens the goods detail with the navigation code %s', async (navType, want) => {
     const env = controlEnv()
     const w = mount(BusGoods, { props: { gid: 1202, navType, name: 'x' }, global: env.global() })
     await w.find('.c-click').trigger('click')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type * as NativeDoubles from '@/platform/testing/native-doubles'
 import type { PrivacyControls } from '@/platform/testing/native-doubles'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
 
 // The consent record as the device keeps it across starts: each start's double begins with it.
 let agreedBefore = false

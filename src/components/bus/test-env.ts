@@ -3,7 +3,7 @@
 // per path.
 import { vi } from 'vitest'
 import { reactive } from 'vue'
-import { installPlatform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { KeyValueStorage, PageEntry, PageUi, Router, SystemUi } from '@/platform'
 import { mxNavMixin } from '@/common/js/pages'
 import { setHttp, type Http } from '@/common/js/request'
@@ -67,7 +67,7 @@ export function controlEnv(o: { stack?: string[]; signedIn?: boolean; storage?: 
       delete stored[k]
     },
   } as unknown as KeyValueStorage
-  installPlatform({ router, ui, page, storage })
+  swapServices({ router, ui, page, storage })
   // the request functions reach the app's client, here this recording one
   setHttp($http as unknown as Http)
 

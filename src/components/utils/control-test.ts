@@ -2,7 +2,8 @@
 // events, vibration, layout units and the settings page. Each fake records what it was asked.
 import { vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { failure, installPlatform } from '@/platform'
+import { failure } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { AppEvents, DeviceService, LocationService, PageEntry, PageUi, Router, SystemUi } from '@/platform'
 
 export function controlPlatform(o: { canVibrate?: boolean } = {}) {
@@ -24,7 +25,7 @@ export function controlPlatform(o: { canVibrate?: boolean } = {}) {
     if (o.canVibrate === false) throw failure('vibrateShort', 'unavailable')
   })
   const openSettings = vi.fn(async () => {})
-  installPlatform({
+  swapServices({
     router,
     ui: ui as unknown as SystemUi,
     events: events as unknown as AppEvents,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { SystemUi } from '@/platform'
-import { createTestServices, type TestControls } from '@/platform/testing/doubles'
+import { createTestServices, type TestControls } from '@/testing/doubles'
 import type { PlayerDouble } from '@/platform/testing/media-doubles'
 import { createBackend } from '~mock/index'
 import VlqInput, { LONG_PRESS_MS } from './vlq-input.vue'
@@ -69,8 +69,8 @@ beforeEach(() => {
   vi.useFakeTimers()
   const made = createTestServices({ backend: createBackend({ logger: () => {} }) })
   controls = made.controls
-  installPlatform(made.services)
-  installPlatform({ ui: { showToast: vi.fn(), hideToast: vi.fn() } as unknown as SystemUi })
+  swapServices(made.services)
+  swapServices({ ui: { showToast: vi.fn(), hideToast: vi.fn() } as unknown as SystemUi })
   played.length = 0
   showErr.mockClear()
 })

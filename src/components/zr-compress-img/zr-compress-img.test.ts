@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { failure, installPlatform } from '@/platform'
+import { failure } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { CanvasService, DrawContext, MediaService } from '@/platform'
 import ZrCompressImg from './zr-compress-img.vue'
 
@@ -50,7 +51,7 @@ function fakeDevice(sizes: Record<string, [number, number]>) {
       return { width: size[0], height: size[1], path: src, type: 'png' }
     },
   } as unknown as MediaService
-  installPlatform({ canvas, media })
+  swapServices({ canvas, media })
   return {
     surfaces,
     exports,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { failure, installPlatform } from '@/platform'
+import { failure } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { FileService, MediaService, SystemUi } from '@/platform'
 import ZrUploadImg from './zr-upload-img.vue'
 
@@ -18,7 +19,7 @@ function setup(o: {
     return { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1 })) }
   })
   const ui = { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }
-  installPlatform({
+  swapServices({
     media: { chooseImage } as unknown as MediaService,
     ui: ui as unknown as SystemUi,
     files: { displayUrl: (p: string) => `blob:${p}` } as unknown as FileService,

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform, type Platform } from '@/platform'
+import { type Platform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import RudovoroEpcPreview from './rudovoro-epc-preview.vue'
 
 let w: VueWrapper<InstanceType<typeof RudovoroEpcPreview>>
 
 beforeEach(() => {
   // a 375 px wide screen
-  installPlatform({ page: { upx2px: (n: number) => n / 2 } } as unknown as Partial<Platform>)
+  swapServices({ page: { upx2px: (n: number) => n / 2 } } as unknown as Partial<Platform>)
   w = mount(RudovoroEpcPreview, { attachTo: document.body })
 })
 afterEach(() => w.unmount())

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { installPlatform, type Platform } from '@/platform'
+import { type Platform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { $ps } from '@/common/js/ps'
 import { createVelqoStore } from '@/store'
 import { addToBasket, basketRows, chooseRow, clearBasket, dropEntry, handBack, markRows } from './basket'
@@ -17,7 +18,7 @@ beforeEach(() => {
   for (const f of [router.redirectTo, router.navigateBack]) f.mockReset().mockResolvedValue(undefined)
   events.$emit.mockReset()
   storage.setStorageSync.mockReset()
-  installPlatform({ router, events, storage } as unknown as Partial<Platform>)
+  swapServices({ router, events, storage } as unknown as Partial<Platform>)
 })
 
 const rud = (id: string, partnum = id): EpcPart => ({ id, parts_id: 1, parts_name: `名${id}`, partnum, cho: false })

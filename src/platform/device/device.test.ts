@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform, platform } from '@/platform'
+import { platform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { SystemUi } from '@/platform/types'
 import { createBrowserDevice, dialableNumber } from './device'
 
@@ -10,13 +11,13 @@ function withNavigator(extra: Record<string, unknown>): Window {
 
 const before = platform.ui
 afterEach(() => {
-  installPlatform({ ui: before })
+  swapServices({ ui: before })
 })
 
 describe('browser device calls', () => {
   it('confirms a copy with its own toast, unless asked not to', async () => {
     const toasts: string[] = []
-    installPlatform({ ui: { showToast: (o: { title: string }) => toasts.push(o.title) } as unknown as SystemUi })
+    swapServices({ ui: { showToast: (o: { title: string }) => toasts.push(o.title) } as unknown as SystemUi })
     const written: string[] = []
     const device = createBrowserDevice(
       withNavigator({ clipboard: { writeText: async (t: string) => written.push(t) } }),

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { fail } from '@/platform/testing/doubles'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { fail } from '@/testing/doubles'
+import { bootApp, type Harness } from '@/testing/harness'
 
 let h: Harness | undefined
 afterEach(() => {

@@ -1,4 +1,5 @@
 // Page and app hooks are plain component options; global mixins may define them too, and every one runs.
+// Pages may also register hooks from setup() (./page-hooks.ts); those run first.
 import type { App, ComponentPublicInstance } from 'vue'
 
 export const PAGE_HOOKS = [
@@ -33,17 +34,26 @@ export function installHookMerging(app: App): void {
   for (const name of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) strategies[name] = mergeHooks
 }
 
-export function hasHook(vm: ComponentPublicInstance, name: HookName): boolean {
-  return asList(vm.$options[name as keyof typeof vm.$options]).length > 0
+/** `registered`: the functions setup() added to the hook (see ./page-hooks.ts). */
+export function hasHook(vm: ComponentPublicInstance, name: HookName, registered: readonly unknown[] = []): boolean {
+  return registered.length > 0 || asList(vm.$options[name as keyof typeof vm.$options]).length > 0
 }
 
 /**
- * Runs every function of the hook; a failing one is reported and the others still run. Returns the last value
- * that is not undefined (onBackPress, onShareAppMessage answer with it).
+ * Runs every function of the hook, those registered from setup() first, then the options (mixins first); a
+ * failing one is reported and the others still run. Returns the last value that is not undefined (onBackPress,
+ * onShareAppMessage answer with it).
  */
-export function callHook(vm: ComponentPublicInstance, name: HookName, arg?: unknown): unknown {
+export function callHook(
+  vm: ComponentPublicInstance,
+  name: HookName,
+  arg?: unknown,
+  registered: readonly ((arg?: never) => unknown)[] = [],
+): unknown {
   let answer: unknown
-  for (const fn of asList(vm.$options[name as keyof typeof vm.$options])) {
+  // a copy: a hook may register or remove others while they run
+  const fns = [...(registered as readonly Hook[]), ...asList(vm.$options[name as keyof typeof vm.$options])]
+  for (const fn of fns) {
     try {
       const value = arg === undefined ? fn.call(vm) : fn.call(vm, arg)
       if (value instanceof Promise) value.catch((err: unknown) => report(vm, name, err))

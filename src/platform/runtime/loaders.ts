@@ -1,29 +1,21 @@
-// Where the page of a route comes from. Each family folder is a lazily loaded chunk of its own (one module per
-// family, made by the build); the tab pages are part of the main chunk, so the first screen needs no second request.
+// Where the page of a route comes from: the app hands in its lookup at install (its families are chunks of their
+// own); the runtime's own pages ("platform/upgrade", "platform/avatar-cropper") come from ../pages.
 import type { Component } from 'vue'
-import { families } from 'virtual:velqo-families'
 
 type PageModule = { default: Component }
 /** Resolves the page, or undefined when its family has no such page file yet. */
 export type PageLoader = () => Promise<Component | undefined>
+/** The loader of a route's page; undefined when nothing is known of the route's family. */
+export type LoaderLookup = (route: string) => PageLoader | undefined
 
-const tabPages = import.meta.glob<PageModule>('/src/mtab/*.vue', { eager: true })
-const platformPages = import.meta.glob<PageModule>('/src/platform/pages/*.vue')
+const ownPages = import.meta.glob<PageModule>('../pages/*.vue')
 
-/** The loader of the route's page; undefined when the route's family has no page files at all. */
-export function pageLoader(route: string): PageLoader | undefined {
-  const [family, page, ...more] = route.split('/')
-  if (!family || !page || more.length) return undefined
-  if (family === 'mtab') {
-    const mod = tabPages[`/src/mtab/${page}.vue`]
-    return mod && (() => Promise.resolve(mod.default))
-  }
-  if (family === 'platform') {
-    const load = platformPages[`/src/platform/pages/${page}.vue`]
+/** The runtime's own pages under "platform/…", every other route from the app's lookup. */
+export function withPlatformPages(app: LoaderLookup): LoaderLookup {
+  return (route) => {
+    const [family, page, ...more] = route.split('/')
+    if (family !== 'platform') return app(route)
+    const load = page && !more.length ? ownPages[`../pages/${page}.vue`] : undefined
     return load && (() => load().then((m) => m.default))
   }
-  const loadFamily = (families as Record<string, (() => Promise<{ default: Record<string, Component> }>) | undefined>)[
-    family
-  ]
-  return loadFamily && (() => loadFamily().then((m) => m.default[page]))
 }

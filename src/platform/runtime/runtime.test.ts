@@ -1,18 +1,33 @@
 /* eslint-disable vue/one-component-per-file -- the test pages are made here */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, resolveComponent, type App, type ComponentOptions } from 'vue'
+import { createApp, defineComponent, h, ref, resolveComponent, type App, type ComponentOptions } from 'vue'
 import { platform } from '..'
 import type { AppConfig, NavigateSuccess, PlatformFailure, RouteConfig } from '../types'
-import { getApp, getCurrentPages, installRuntime, withSystemScreen, type Runtime } from '.'
+import {
+  getApp,
+  getCurrentPages,
+  installRuntime,
+  onPageHide,
+  onPageLoad,
+  onPagePullDownRefresh,
+  onPageReachBottom,
+  onPageReady,
+  onPageShow,
+  onPageUnload,
+  runtimeServices,
+  withSystemScreen,
+  type LoaderLookup,
+  type Runtime,
+} from '.'
+import { swapServices } from '../testing/swap'
+import { IDLE_FALLBACK_MS } from './idle'
 
-const pages = vi.hoisted(() => new Map<string, unknown>())
-vi.mock('./loaders', () => ({
-  pageLoader: (route: string) => {
-    const page = pages.get(route)
-    if (page === 'broken') return () => Promise.reject(new Error('chunk failed'))
-    return page ? () => Promise.resolve(page) : undefined
-  },
-}))
+const pages = new Map<string, unknown>()
+const pageLoader = ((route: string) => {
+  const page = pages.get(route)
+  if (page === 'broken') return () => Promise.reject(new Error('chunk failed'))
+  return page ? () => Promise.resolve(page) : undefined
+}) as LoaderLookup
 
 const log: string[] = []
 
@@ -116,7 +131,8 @@ async function boot(o: { keepHistory?: boolean; address?: string; mixin?: Compon
     }),
   )
   if (o.mixin) app.mixin(o.mixin)
-  const rt = installRuntime(app, config)
+  const rt = installRuntime(app, { config, pages: pageLoader })
+  swapServices(runtimeServices(rt))
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
@@ -400,11 +416,36 @@ describe('life-cycle', () => {
       onShow: () => log.push('app show'),
       render: () => h(resolveComponent('platform-host')),
     })
-    const rt = installRuntime(app, config)
+    const rt = installRuntime(app, { config, pages: pageLoader })
+    swapServices(runtimeServices(rt))
     const el = document.createElement('div')
     app.mount(el)
     await rt.settle(() => vi.advanceTimersByTimeAsync(0))
     expect(log).toEqual(['launch', 'app show', 'a load {}', 'a show', 'a ready'])
+    app.unmount()
+    vi.useRealTimers()
+  })
+
+  it("fetches the tab bar's other pages ahead once the first page is open and the app is idle, opening none", async () => {
+    booted?.destroy()
+    log.length = 0
+    history.replaceState(null, '', '/')
+    vi.useFakeTimers()
+    const fetched: string[] = []
+    const lookup: LoaderLookup = (route) => {
+      const load = pageLoader(route)
+      return load && (() => (fetched.push(route), load()))
+    }
+    const app = createApp({ render: () => h(resolveComponent('platform-host')) })
+    const rt = installRuntime(app, { config, pages: lookup })
+    swapServices(runtimeServices(rt))
+    app.mount(document.createElement('div'))
+    await rt.settle(() => vi.advanceTimersByTimeAsync(0))
+    expect(fetched).toEqual(['t/a'])
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    expect(fetched).toEqual(['t/a', 't/b'])
+    expect(rt.state.stack.map((r) => r.route)).toEqual(['t/a'])
+    expect(log).toEqual(['a load {}', 'a show', 'a ready'])
     app.unmount()
     vi.useRealTimers()
   })
@@ -696,5 +737,139 @@ describe('browser history', () => {
     const b = await boot({ address: '/p/one?x=%20' })
     expect(b.stack()).toEqual(['p/one'])
     expect(getCurrentPages()[0].options).toEqual({ x: '%20' })
+  })
+})
+
+describe('page hooks registered from setup()', () => {
+  const injectors = {
+    load: [onPageLoad, 'onLoad'],
+    show: [onPageShow, 'onShow'],
+    ready: [onPageReady, 'onReady'],
+    hide: [onPageHide, 'onHide'],
+    unload: [onPageUnload, 'onUnload'],
+    refresh: [onPagePullDownRefresh, 'onPullDownRefresh'],
+    bottom: [onPageReachBottom, 'onReachBottom'],
+  } as const
+  type Event = keyof typeof injectors
+  type Kind = 'option' | 'setup' | 'both'
+
+  /** a page with the hook of one event as an option, from setup(), or both */
+  function hooked(event: Event, kind: Kind) {
+    const [inject, option] = injectors[event]
+    const options: ComponentOptions = {
+      name: 'PageHooked',
+      setup() {
+        if (kind !== 'option') inject(() => void log.push(`setup ${event}`))
+        return {}
+      },
+      render: () => h('div', { class: 'content' }, 'hooked'),
+    }
+    if (kind !== 'setup') options[option] = () => void log.push(`option ${event}`)
+    return defineComponent(options)
+  }
+
+  /** opened, covered and uncovered, pulled down, scrolled to its end, left */
+  async function walk(b: Booted) {
+    await b.go('navigateTo', { url: '/p/pull' })
+    await b.go('navigateTo', { url: '/p/one' })
+    await b.go('navigateBack')
+    const rec = b.rt.top!
+    b.rt.startRefresh(rec, 50)
+    const refreshing = rec.refreshing
+    b.rt.endRefresh(rec)
+    const scroller = b.top().querySelector('.vq-page__scroll') as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000 })
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 })
+    scroller.scrollTop = 1400
+    scroller.dispatchEvent(new Event('scroll'))
+    await b.go('navigateBack')
+    return { refreshing, hooks: log.filter((l) => /^(setup|option|mixin) /.test(l)) }
+  }
+
+  const once = (kind: Kind, event: Event) =>
+    kind === 'both' ? [`setup ${event}`, `option ${event}`] : [`${kind} ${event}`]
+  const cases = (Object.keys(injectors) as Event[]).flatMap((event) =>
+    (['option', 'setup', 'both'] as Kind[]).map((kind) => {
+      const times = event === 'show' ? 2 : 1
+      return [event, kind, Array.from({ length: times }, () => once(kind, event)).flat()] as const
+    }),
+  )
+
+  it.each(cases)('%s as %s hook', async (event, kind, calls) => {
+    pages.set('p/pull', hooked(event, kind))
+    const b = await boot()
+    const { refreshing, hooks } = await walk(b)
+    expect(hooks).toEqual(calls)
+    // a page with only a setup() pull-down hook has a handler: the indicator turns until it is stopped
+    if (event === 'refresh') expect(refreshing).toBe(true)
+  })
+
+  it("setup hooks run before the mixins' option hooks and the page's own, in the order registered", async () => {
+    pages.set(
+      'p/pull',
+      defineComponent({
+        name: 'PageHooked',
+        setup() {
+          onPageShow(() => log.push('setup show 1'))
+          onPageShow(() => log.push('setup show 2'))
+          return {}
+        },
+        onShow: () => log.push('option show'),
+        render: () => h('div', 'hooked'),
+      }),
+    )
+    const b = await boot({ mixin: { onShow: () => log.push('mixin show') } })
+    await b.go('navigateTo', { url: '/p/pull' })
+    expect(log.filter((l) => l.includes('show') && !l.startsWith('a '))).toEqual([
+      'setup show 1',
+      'setup show 2',
+      'mixin show',
+      'option show',
+    ])
+  })
+
+  it('a control registers on its page: it hears the events after it was made, until it is removed', async () => {
+    const Control = defineComponent({
+      setup() {
+        onPageHide(() => log.push('control hide'))
+        onPageShow(() => log.push('control show'))
+        onPageUnload(() => log.push('control unload'))
+        return () => h('span', 'control')
+      },
+    })
+    const present = ref(true)
+    pages.set(
+      'p/two',
+      defineComponent({
+        name: 'PageTwo',
+        onUnload: () => log.push('two unload'),
+        render: () => h('div', present.value ? [h(Control)] : []),
+      }),
+    )
+    let b = await boot()
+    await b.go('navigateTo', { url: '/p/two' })
+    await b.go('navigateTo', { url: '/p/one' })
+    await b.go('navigateBack')
+    await b.go('navigateBack')
+    expect(log.filter((l) => /^(control|two) /.test(l))).toEqual([
+      'control hide',
+      'control show',
+      'control unload',
+      'two unload',
+    ])
+
+    b = await boot()
+    await b.go('navigateTo', { url: '/p/two' })
+    present.value = false
+    await b.flush()
+    await b.go('navigateBack')
+    expect(log.filter((l) => /^(control|two) /.test(l))).toEqual(['two unload'])
+    pages.set('p/two', page('two'))
+  })
+
+  it('outside setup() nothing is registered, and it says so', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onPageShow(() => log.push('never'))
+    expect(warn).toHaveBeenCalledWith('onPageShow() is called outside setup(): the hook is not registered')
   })
 })

@@ -14,11 +14,13 @@ import type {
 } from '../types'
 import { createChannelPair, type ChannelEnd } from './channel'
 import { createAppEvents } from './events'
-import { callHook, type HookName } from './hooks'
+import { callHook, hasHook, type HookName } from './hooks'
 import { HistoryMirror } from './history'
+import { whenIdle } from './idle'
+import { PageHookTable } from './page-hooks'
 import { placeholderPage } from './placeholder'
 import { resolveUrl, type Resolved, type Target } from './url'
-import type { PageLoader } from './loaders'
+import type { LoaderLookup } from './loaders'
 
 export interface PageRecord {
   id: number
@@ -31,6 +33,8 @@ export interface PageRecord {
   vm: ComponentPublicInstance | null
   entry: PageEntry | null
   channel: ChannelEnd
+  /** the hooks the page and its controls registered from setup() */
+  hooks: PageHookTable
   /** onShow has run and no onHide since */
   shown: boolean
   /** the open animation that is running, if any */
@@ -52,8 +56,6 @@ interface RuntimeState {
   /** the first pages could not be opened at all */
   launchFailed: boolean
 }
-
-export type LoaderLookup = (route: string) => PageLoader | undefined
 
 type Call = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -101,6 +103,8 @@ export class Runtime {
     readonly app: App,
     readonly config: AppConfig,
     private readonly loaders: LoaderLookup,
+    /** the url of a picture the app configuration names (the tab bar's icons) */
+    readonly asset: (path: string) => string | undefined = () => undefined,
   ) {
     this.routes = new Map(config.routes.map((r) => [r.path, r]))
     this.router = {
@@ -279,7 +283,7 @@ export class Runtime {
   backFromUser(): void {
     const top = this.top
     if (!top || this.state.stack.length <= 1) return
-    if (top.vm && callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return
+    if (this.pageHook(top, 'onBackPress', { from: 'backbutton' }) === true) return
     this.router.navigateBack({ delta: 1 }).catch(() => undefined) // refusals are logged where they happen
   }
 
@@ -314,6 +318,7 @@ export class Runtime {
       vm: null,
       entry: null,
       channel: markRaw(channel),
+      hooks: markRaw(new PageHookTable()),
       shown: false,
       enter: animate ? (w?.animationType ?? 'slide') : '',
       enterMs: w?.animationMs ?? this.config.window.animationMs,
@@ -342,20 +347,26 @@ export class Runtime {
       fullPath: rec.fullPath,
       $vm: vm as PageEntry['$vm'],
     })
-    callHook(vm, 'onLoad', { ...rec.options })
+    this.pageHook(rec, 'onLoad', { ...rec.options })
     rec.shown = true
-    callHook(vm, 'onShow')
+    this.pageHook(rec, 'onShow')
   }
 
   pageMounted(rec: PageRecord): void {
-    if (rec.vm) callHook(rec.vm, 'onReady')
+    this.pageHook(rec, 'onReady')
+  }
+
+  /** Runs a page hook: the functions registered from setup() first, then the option hooks. */
+  private pageHook(rec: PageRecord, name: HookName, arg?: unknown): unknown {
+    if (!rec.vm) return undefined
+    return callHook(rec.vm, name, arg, rec.hooks.list(name))
   }
 
   private hide(rec: PageRecord): void {
     if (!rec.shown) return
     rec.shown = false
     if (rec.scroller) rec.scrollTop = rec.scroller.scrollTop
-    if (rec.vm) callHook(rec.vm, 'onHide')
+    this.pageHook(rec, 'onHide')
   }
 
   private show(rec: PageRecord): void {
@@ -365,11 +376,12 @@ export class Runtime {
     void nextTick(() => {
       if (rec.scroller) rec.scroller.scrollTop = rec.scrollTop
     })
-    if (rec.vm) callHook(rec.vm, 'onShow')
+    this.pageHook(rec, 'onShow')
   }
 
   private unload(rec: PageRecord): void {
-    if (rec.vm) callHook(rec.vm, 'onUnload')
+    this.pageHook(rec, 'onUnload')
+    rec.hooks.clear()
     rec.channel.close()
     const s = this.state.stack.indexOf(rec)
     if (s >= 0) this.state.stack.splice(s, 1)
@@ -428,9 +440,23 @@ export class Runtime {
       }
       this.state.launchFailed = this.state.stack.length === 0
       this.history.start()
+      this.cleanups.push(whenIdle(() => this.prefetchTabs()))
       return { errMsg: 'reLaunch:ok' }
     } finally {
       removeLaunchScreen()
+    }
+  }
+
+  /**
+   * Fetches the code of the tab bar's pages ahead, so that a tab opens at once on its first show; nothing is
+   * opened. A chunk that fails here is logged and fetched again when its tab is first shown.
+   */
+  private prefetchTabs(): void {
+    if (this.disposed) return
+    for (const item of this.config.tabBar.items) {
+      if (this.state.records.some((r) => r.route === item.pagePath)) continue
+      const load = this.loaders(item.pagePath)
+      load?.().catch((err: unknown) => console.warn(`the tab page ${item.pagePath} could not be fetched ahead`, err))
     }
   }
 
@@ -478,14 +504,14 @@ export class Runtime {
   pageScrolled(rec: PageRecord, el: HTMLElement): void {
     rec.scrollTop = el.scrollTop
     if (!rec.vm) return
-    callHook(rec.vm, 'onPageScroll', { scrollTop: el.scrollTop })
+    this.pageHook(rec, 'onPageScroll', { scrollTop: el.scrollTop })
     const distance = rec.config.window?.reachBottomDistance ?? this.config.window.reachBottomDistance
     const left = el.scrollHeight - el.scrollTop - el.clientHeight
     if (left > distance) rec.bottomArmed = true
     else if (rec.bottomArmed) {
       // it fires again only after the end has moved away (more content came, or the page was scrolled up)
       rec.bottomArmed = false
-      callHook(rec.vm, 'onReachBottom')
+      this.pageHook(rec, 'onReachBottom')
     }
   }
 
@@ -503,11 +529,9 @@ export class Runtime {
     rec.refreshing = true
     rec.pull = height
     const vm = rec.vm
-    const handlers = vm ? (vm.$options as Record<string, unknown>).onPullDownRefresh : undefined
-    const has = typeof handlers === 'function' || (Array.isArray(handlers) && handlers.length > 0)
     // with nobody to stop it, the indicator would turn for ever
-    if (!vm || !has) this.endRefresh(rec)
-    else callHook(vm, 'onPullDownRefresh')
+    if (!vm || !hasHook(vm, 'onPullDownRefresh', rec.hooks.list('onPullDownRefresh'))) this.endRefresh(rec)
+    else this.pageHook(rec, 'onPullDownRefresh')
   }
 
   endRefresh(rec: PageRecord): void {

@@ -1,6 +1,5 @@
 // Doubles of the small device services: storage, system information, network, and the device calls.
 import { failure } from '@/platform'
-import { appConfig } from '@/pages'
 import { confirmCopy, dialableNumber } from '@/platform/device/device'
 import { createStatusListeners } from '@/platform/device/network'
 import { createKeyValueStorage } from '@/platform/device/storage'
@@ -60,12 +59,13 @@ export function createStorageDouble(seed: Record<string, unknown> = {}): {
 
 // ---------------------------------------------------------------- system
 
+/** An Android phone; the app's version is the caller's to give (createSystemDouble's patch) */
 export const ANDROID_SYSTEM: SystemInfo = {
   platform: 'android',
   osName: 'android',
   osVersion: '13',
-  appVersion: appConfig.version,
-  appVersionCode: appConfig.versionCode,
+  appVersion: '1.0.0',
+  appVersionCode: 100,
   windowWidth: 375,
   windowHeight: 667,
   screenWidth: 375,

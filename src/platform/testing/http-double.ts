@@ -2,7 +2,7 @@
 // come from the backend's per-route overrides; abort and time-out are the transport's own.
 import axios, { AxiosError, AxiosHeaders } from 'axios'
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import type { BackendReply, BackendRequest } from '~mock/types'
+import type { BackendReply, BackendRequest } from './backend'
 
 export interface HttpBackend {
   handle(req: BackendRequest): Promise<BackendReply> | BackendReply

@@ -4,7 +4,7 @@
 import { failure } from '@/platform'
 import { closeCode, createSocketListeners } from '@/platform/net/socket'
 import type { SocketService } from '@/platform/types'
-import type { SocketConnection, SocketPeer } from '~mock/socket-hub'
+import type { SocketConnection, SocketPeer } from './backend'
 
 export interface SocketHubLike {
   attach(peer: SocketPeer): Pick<SocketConnection, 'send' | 'close'>

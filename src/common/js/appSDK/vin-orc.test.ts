@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { failure, installPlatform, type SystemInfo } from '@/platform'
+import { failure, type SystemInfo } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { vinOrcStart } from './vin-orc'
 
 const flush = () => new Promise((r) => setTimeout(r))
@@ -16,7 +17,7 @@ function phone(
   const showActionSheet = vi.fn(() =>
     tap === 'dismiss' ? Promise.reject(failure('showActionSheet', 'cancelled')) : Promise.resolve({ tapIndex: tap }),
   )
-  installPlatform({
+  swapServices({
     ui: { showActionSheet } as never,
     system: { getSystemInfoSync: () => ({ platform: os }) as SystemInfo },
     vin: { requireNativePlugin },

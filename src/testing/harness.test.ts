@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { createBackend } from '~mock/index'
-import { platform } from '..'
+import { platform } from '@/platform'
 import { bootApp, signedInStorage, type Harness } from './harness'
 
 let h: Harness | undefined
@@ -63,4 +63,17 @@ it('signedInStorage stores a sign-in valid on that backend, as changed by its se
   const user = stored.user as Record<string, unknown>
   expect([user.member_id, user.member_type, stored.inviterCode]).toEqual([1001, 9, 'A1'])
   expect(backend.memberByToken(String(user.member_id), String(user.login_token))?.member_id).toBe(1001)
+})
+
+it('finds elements of the top page by selector, text and row, and says what is there when nothing matches', async () => {
+  const b = await bootApp({ url: '/mdetail/help' })
+  h = b
+  b.top().el.insertAdjacentHTML('beforeend', '<ul><li class="r"><b> 甲 </b>1</li><li class="r"><b>乙</b>2</li></ul>')
+  expect(h.texts('.r')).toEqual(['甲 1', '乙2'])
+  expect(h.rowWith('.r', 'b', '乙').textContent).toBe('乙2')
+  expect(h.byText('.r b', '甲')).toBe(h.all('.r b')[0])
+  expect(h.title()).toBe('帮助')
+  expect(() => b.one('.none')).toThrow('nothing matches ".none" on mdetail/help')
+  expect(() => b.rowWith('.r', 'b', '丙')).toThrow('no ".r" has a "b" reading "丙": 甲 | 乙')
+  expect(h.all('.r', 'document')).toHaveLength(2)
 })

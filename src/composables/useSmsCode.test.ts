@@ -2,16 +2,18 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createVelqoStore } from '@/store'
-import { createHttp, setHttp } from './request'
-import { smsCodeMixin } from './sms-code'
-import { flush, installFakes } from './test-fakes'
+import { createHttp, setHttp } from '@/common/js/request'
+import { flush, installFakes } from '@/common/js/test-fakes'
+import { useSmsCode } from './useSmsCode'
 
 let fakes: ReturnType<typeof installFakes>
 
 // a send button that gives way to the countdown's place while it counts
 const Page = defineComponent({
-  mixins: [smsCodeMixin],
   props: { isLoading: { type: Boolean, default: false } },
+  setup() {
+    return useSmsCode()
+  },
   render() {
     return this.isTimeShow
       ? h('span', { class: 'count' }, String(this.time))

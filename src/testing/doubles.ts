@@ -1,15 +1,26 @@
 // Every device service of the platform as a test double, wired to the in-process stand-in backend: HTTP goes to
-// its handle(), the socket to its hub. The controls let a test script answers and read what the app asked for.
+// its handle(), the socket to its hub; the app's configuration gives the time-outs and the version. The controls
+// let a test script answers and read what the app asked for.
 import { appConfig } from '@/pages'
-import { platform } from '@/platform'
+import { platform, type DeviceServices } from '@/platform'
 import { ALL_CAPABILITIES } from '@/platform/capabilities'
 import { createHttpTransport } from '@/platform/net/http'
 import type { TempFiles } from '@/platform/media/files'
-import type { Capability, Platform, SystemInfo } from '@/platform/types'
-import { createDeviceDouble, createNetworkDouble, createStorageDouble, createSystemDouble } from './device-doubles'
-import { createBackendAdapter } from './http-double'
-import type { HttpBackend } from './http-double'
-import { createAudioDouble, createCanvasDouble, createFilesDouble, createMediaDouble } from './media-doubles'
+import type { Capability, SystemInfo } from '@/platform/types'
+import {
+  createDeviceDouble,
+  createNetworkDouble,
+  createStorageDouble,
+  createSystemDouble,
+} from '@/platform/testing/device-doubles'
+import { createBackendAdapter } from '@/platform/testing/http-double'
+import type { HttpBackend } from '@/platform/testing/http-double'
+import {
+  createAudioDouble,
+  createCanvasDouble,
+  createFilesDouble,
+  createMediaDouble,
+} from '@/platform/testing/media-doubles'
 import {
   createCloudDouble,
   createLocationDouble,
@@ -22,14 +33,14 @@ import {
   createVinDouble,
   createWeChatDouble,
   createWebDouble,
-} from './native-doubles'
-import { createSocketDouble } from './socket-double'
-import type { SocketHubLike } from './socket-double'
+} from '@/platform/testing/native-doubles'
+import { createSocketDouble } from '@/platform/testing/socket-double'
+import type { SocketHubLike } from '@/platform/testing/socket-double'
 
-export { cancel, fail, hang, succeed } from './script'
-export type { Answer, Script } from './script'
-export { ANDROID_SYSTEM, IOS_SYSTEM } from './device-doubles'
-export { TEST_GEOCODE, TEST_POSITION, TEST_VIN_RESULT } from './native-doubles'
+export { cancel, fail, hang, succeed } from '@/platform/testing/script'
+export type { Answer, Script } from '@/platform/testing/script'
+export { ANDROID_SYSTEM, IOS_SYSTEM } from '@/platform/testing/device-doubles'
+export { TEST_GEOCODE, TEST_POSITION, TEST_VIN_RESULT } from '@/platform/testing/native-doubles'
 
 export interface TestBackend extends HttpBackend {
   socket: SocketHubLike
@@ -49,7 +60,11 @@ export interface CapabilityControls {
 
 function buildTestServices(o: TestServiceOptions) {
   const storage = createStorageDouble(o.storage)
-  const system = createSystemDouble(o.system)
+  const system = createSystemDouble({
+    appVersion: appConfig.version,
+    appVersionCode: appConfig.versionCode,
+    ...o.system,
+  })
   const network = createNetworkDouble()
   const device = createDeviceDouble()
   const files = createFilesDouble()
@@ -77,7 +92,7 @@ function buildTestServices(o: TestServiceOptions) {
     set: (c, on) => void (on ? offered.add(c) : offered.delete(c)),
   }
 
-  const services: Partial<Platform> = {
+  const services: DeviceServices = {
     capabilities: { has: (c) => offered.has(c) },
     storage: storage.service,
     system: system.service,
@@ -138,7 +153,7 @@ function buildTestServices(o: TestServiceOptions) {
 
 export type TestControls = ReturnType<typeof buildTestServices>['controls']
 
-/** Every device service but the page runtime, as doubles; install `services` with installPlatform(). */
-export function createTestServices(o: TestServiceOptions): { services: Partial<Platform>; controls: TestControls } {
+/** Every device service but the page runtime, as doubles; createVelqoApp() takes `services`. */
+export function createTestServices(o: TestServiceOptions): { services: DeviceServices; controls: TestControls } {
   return buildTestServices(o)
 }

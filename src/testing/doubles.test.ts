@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, ok } from '~mock/index'
 import type { HttpFailure, HttpTask, Platform } from '@/platform/types'
 import { cancel, createTestServices, fail, hang, type TestControls } from './doubles'
-import type { Script } from './script'
+import type { Script } from '@/platform/testing/script'
 
 function setup(storage?: Record<string, unknown>) {
   const backend = createBackend({ families: false, logger: () => {} })

@@ -6,13 +6,16 @@
 //   expect(h.stack()).toEqual(['mxj/pub', 'mlogin/login']); expect(h.requests('/api/x')).toHaveLength(1)
 import { vi } from 'vitest'
 import type { App, Component } from 'vue'
+import type { Store } from 'vuex'
 import { createVelqoApp } from '@/boot'
+import { pageLoader } from '@/page-loader'
 import { createBackend, type Backend, type LoggedRequest } from '~mock/index'
-import { installPlatform } from '..'
-import type { PageEntry, Query, SystemInfo } from '../types'
-import { currentRuntime, type Runtime } from '../runtime'
+import type { PageEntry, Query, SystemInfo } from '@/platform'
+import { currentRuntime, type LoaderLookup, type Runtime } from '@/platform/runtime'
+import { createRecordingUi, type RecordingUi } from '@/platform/testing/runtime-doubles'
+import { swapServices } from '@/platform/testing/swap'
+import type { RootState } from '@/store/types'
 import { createTestServices, type TestControls } from './doubles'
-import { createRecordingUi, type RecordingUi } from './runtime-doubles'
 
 export interface BootOptions {
   /**
@@ -47,11 +50,16 @@ export interface TopPage {
   el: HTMLElement
 }
 
+/** Where a lookup searches: the top page (default), or the whole document (popups and sheets drawn at its end). */
+export type Scope = 'page' | 'document'
+
 export interface Harness {
   app: App
   backend: Backend
   services: HarnessControls
   ui: RecordingUi
+  /** the app's store */
+  readonly store: Store<RootState>
   /** opens a page on top (a tab page by switching to it) and waits until it is shown */
   open(url: string): Promise<TopPage>
   top(): TopPage
@@ -67,23 +75,36 @@ export interface Harness {
   stack(): string[]
   /** the text of the top page, white space collapsed */
   text(): string
+  /** the text of one element, white space collapsed ('' for none) */
+  textOf(el: Element | null | undefined): string
+  /** the title in the top page's title bar ('' without one) */
+  title(): string
+  /** every element that matches */
+  all(selector: string, scope?: Scope): HTMLElement[]
+  /** the first element that matches; throws when none does */
+  one(selector: string, scope?: Scope): HTMLElement
+  /** the texts of every element that matches, white space collapsed */
+  texts(selector: string, scope?: Scope): string[]
+  /** the element that matches and reads exactly `text`; throws when none does */
+  byText(selector: string, text: string, scope?: Scope): HTMLElement
+  /** the row (`row` matches) whose first `cell` reads exactly `text`; throws when none does */
+  rowWith(row: string, cell: string, text: string, scope?: Scope): HTMLElement
   requests(path?: string): LoggedRequest[]
+  /** the bodies of the requests to the path, oldest first */
+  bodies(path: string): LoggedRequest['body'][]
+  /** the titles of every platform toast shown, oldest first */
+  toastTitles(): string[]
   /** the app goes to the background (another app on top, screen off) */
   background(): Promise<void>
   foreground(): Promise<void>
   destroy(): void
 }
 
-type LoaderLookup = (route: string) => (() => Promise<Component>) | undefined
-
-function usePages(rt: Runtime, pages: Record<string, Component>): void {
-  const own = rt as unknown as { loaders: LoaderLookup }
-  const files = own.loaders
-  // the runtime's own lookup, private to it: a rename there must fail here loudly, not open the wrong page
-  if (typeof files !== 'function') throw new Error('bootApp: the runtime has no page lookup to extend')
-  own.loaders = (route) => {
+/** The test's own pages in front of the page files. */
+function withTestPages(pages: Record<string, Component>): LoaderLookup {
+  return (route) => {
     const page = pages[route]
-    return page ? () => Promise.resolve(page) : files(route)
+    return page ? () => Promise.resolve(page) : pageLoader(route)
   }
 }
 
@@ -120,13 +141,11 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   const storage = typeof options.storage === 'function' ? options.storage(backend) : options.storage
   const { services, controls } = createTestServices({ backend, storage, system: options.system })
   for (const [key, text] of Object.entries(options.rawStorage ?? {})) controls.storage.setRaw(key, text)
-  installPlatform(services)
-  const app = createVelqoApp()
+  const app = createVelqoApp(services, { pages: options.pages && withTestPages(options.pages) })
   const rt = currentRuntime() as Runtime
-  if (options.pages) usePages(rt, options.pages)
   const recording = createRecordingUi()
   // the runtime installs the kit's ui; tests read what was shown instead
-  installPlatform({ ui: recording.ui })
+  swapServices({ ui: recording.ui })
 
   const bodyBefore = new Set(document.body.children)
   const mountPoint = document.createElement('div')
@@ -149,6 +168,11 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     if (!el) throw new Error(`${what}: nothing matches "${target}" on ${rt.top?.route}`)
     return el
   }
+  const textOf = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
+  const all = (selector: string, scope: Scope = 'page') => [
+    ...(scope === 'page' ? topPage().el : document).querySelectorAll<HTMLElement>(selector),
+  ]
+  const texts = (selector: string, scope?: Scope) => all(selector, scope).map(textOf)
   const setVisibility = async (state: 'visible' | 'hidden') => {
     Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
     document.dispatchEvent(new Event('visibilitychange'))
@@ -157,6 +181,9 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
 
   const h: Harness = {
     app,
+    get store() {
+      return app.config.globalProperties.$store
+    },
     backend,
     services: controls as HarnessControls,
     ui: recording,
@@ -224,8 +251,29 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     },
     flush,
     stack: () => rt.state.stack.map((r) => r.route),
-    text: () => (topPage().el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    text: () => textOf(topPage().el),
+    textOf,
+    title: () => textOf(topPage().el.querySelector('.vq-titlebar__title')),
+    all,
+    one(selector, scope) {
+      const el = all(selector, scope)[0]
+      if (!el) throw new Error(`nothing matches "${selector}" on ${rt.top?.route}`)
+      return el
+    },
+    texts,
+    byText(selector, text, scope) {
+      const el = all(selector, scope).find((e) => textOf(e) === text)
+      if (!el) throw new Error(`no "${selector}" reads "${text}": ${texts(selector, scope).join(' | ')}`)
+      return el
+    },
+    rowWith(row, cell, text, scope) {
+      const el = all(row, scope).find((r) => textOf(r.querySelector(cell)) === text)
+      if (!el) throw new Error(`no "${row}" has a "${cell}" reading "${text}": ${texts(cell, scope).join(' | ')}`)
+      return el
+    },
     requests: (path) => backend.requests(path),
+    bodies: (path) => backend.requests(path).map((r) => r.body),
+    toastTitles: () => recording.toasts.map((t) => t.title),
     background: () => setVisibility('hidden'),
     foreground: () => setVisibility('visible'),
     destroy() {

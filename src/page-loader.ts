@@ -1,0 +1,29 @@
+// Where the app's pages come from, handed to the page runtime at install. Each family folder is a lazily loaded
+// chunk of its own (one module per family, made by the build). Of the tab pages only the entry tab is part of the
+// main chunk, so the first screen needs no second request; each other tab is a chunk of its own, loaded on its
+// first show (the runtime fetches it ahead once the app is idle), so that a tab that grows never weighs on the
+// first paint.
+import type { Component } from 'vue'
+import { families } from 'virtual:velqo-families'
+import type { LoaderLookup } from '@/platform/runtime'
+import EntryTab from '@/mtab/index.vue'
+
+type PageModule = { default: Component }
+
+const ENTRY_TAB = 'index'
+const tabPages = import.meta.glob<PageModule>(['/src/mtab/*.vue', '!/src/mtab/index.vue'])
+
+/** The loader of the route's page; undefined when the route's family has no page files at all. */
+export const pageLoader: LoaderLookup = (route) => {
+  const [family, page, ...more] = route.split('/')
+  if (!family || !page || more.length) return undefined
+  if (family === 'mtab') {
+    if (page === ENTRY_TAB) return () => Promise.resolve(EntryTab)
+    const load = tabPages[`/src/mtab/${page}.vue`]
+    return load && (() => load().then((m) => m.default))
+  }
+  const loadFamily = (families as Record<string, (() => Promise<{ default: Record<string, Component> }>) | undefined>)[
+    family
+  ]
+  return loadFamily && (() => loadFamily().then((m) => m.default[page]))
+}
