@@ -19,9 +19,9 @@ import {
   type CarPhoto,
   type DecodeSource,
   type ListPhotos,
-} from './make-body'
-import { withPartDefaults, type DecodedPart } from './make-decode'
-import { refusedText, toggleTick, type AddOutcome } from './make-parts'
+} from './lib/make-body'
+import { withPartDefaults, type DecodedPart } from './lib/make-decode'
+import { refusedText, toggleTick, type AddOutcome } from './lib/make-parts'
 import {
   customerOf,
   MAKE_DATA_KEY,
