@@ -100,6 +100,28 @@ describe('decoding by name', () => {
   })
 })
 
+describe('before the quality list answers', () => {
+  const decodedPart = {
+    mingjue: { parts_name: '水箱', type: 'mingjue', partnum: '1K0121251DN' },
+    peiQ: { parts_name: '前刹车片', type: 'peiQ', partNumber: '04465-33471', partnum: '04465-33471' },
+  }
+
+  it.each([
+    ['the peiQ page shows the footer alone', '/mxj/decodePeiQ', decodedPart.peiQ, [0, 0]],
+    ['the mingjue page shows its rows and the customer line', '/mxj/make', decodedPart.mingjue, [1, 1]],
+  ])('%s', async (_what, url, part, [rowCount, customerCount]) => {
+    h = await bootApp({ storage: signedInStorage(SALESMAN) })
+    platform.storage.setStorageSync('makeData', { type: 'new', choData: [part], carMsg: CAR, isAccidentPub: false })
+    h.backend.override('/api/inquiry/checkEnq', { delayMs: 1000 })
+    await h.open(url)
+    const shown = () => [h.all('.make-row').length, h.all('.make-customer').length, h.all('.make__publish').length]
+    expect(shown()).toEqual([rowCount, customerCount, 1])
+    await h.advance(1000)
+    expect(shown()).toEqual([1, 1, 1])
+    expect(h.texts('.make-customer')).toEqual(['请选择客户'])
+  })
+})
+
 describe('exploded views', () => {
   it('opens the picture a decoded part stands on, with the part on it', async () => {
     await openPeiQ([typedPart('前刹车片')])
