@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
-import { maskMobile } from './components/identity'
+import { maskMobile } from './lib/identity'
 
 const CAPTCHA = '/api/connectsms/get_captcha'
 const CHECK = '/api/membersecurity/check_vcode'
