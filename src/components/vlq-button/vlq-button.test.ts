@@ -33,6 +33,18 @@ describe('vlqButton', () => {
     expect(buttons[0].attributes('id')).not.toBe(buttons[1].attributes('id'))
   })
 
+  it('takes the id it is given; the buttons beside it keep their own', () => {
+    const Page = defineComponent({
+      render: () => [h(VlqButton, { id: 'vlq-button' }), h(VlqButton), h(VlqButton)],
+    })
+    const ids = mount(Page)
+      .findAll('button')
+      .map((b) => b.attributes('id'))
+    expect(ids[0]).toBe('vlq-button')
+    expect(ids.slice(1)).toEqual([expect.stringMatching(/^vlq-button-\d+$/), expect.stringMatching(/^vlq-button-\d+$/)])
+    expect(new Set(ids).size).toBe(3)
+  })
+
   it('passes on the privacy agreement of a button of that open kind', async () => {
     const wrapper = mount(VlqButton, { props: { openType: 'agreePrivacyAuthorization' } })
     await wrapper.trigger('click')
