@@ -106,12 +106,25 @@ describe('the code', () => {
     expect(h.requests('/api/connectsms/get_captcha')).toHaveLength(2)
   })
 
-  it('leaves the button off at the end of the count when the number was spoilt meanwhile', async () => {
+  it('turns the button on at the end of the count whatever the field holds; the backend judges the number', async () => {
     h = await bootApp({ url: '/mlogin/login' })
     await fillIn(SHOP)
     await h.tap('.login__send')
     await h.type('.phone-code-form__mobile', '1380013')
+    expect(sendButton().classList.contains('is-disabled')).toBe(true)
     await h.advance(60_000)
+    expect(sendButton().classList.contains('is-disabled')).toBe(false)
+    await h.tap('.login__send')
+    const asked = h.requests('/api/connectsms/get_captcha').map((r) => r.body)
+    expect(asked).toEqual([
+      { member_mobile: SHOP, type: 5 },
+      { member_mobile: '1380013', type: 5 },
+    ])
+    expect(toasts()).toEqual(['验证码已发送', '手机号格式不正确'])
+    expect(h.ui.loading).toBe(null)
+    expect(sendButton().textContent).toBe('重新获取')
+    // a number typed right afterwards turns it off again until it is whole
+    await h.type('.phone-code-form__mobile', '13800')
     expect(sendButton().classList.contains('is-disabled')).toBe(true)
   })
 
