@@ -192,10 +192,10 @@ export async function storeSignIn(page, member, entries = {}, { once = false } =
 /** On the sign-in page: types the number, asks a code, and once the countdown runs types the code the backend sent. */
 export async function typeSignInCode(page, mobile) {
   const login = topPage(page)
-  await login.locator('.login__phone').fill(mobile)
+  await login.locator('.phone-code-form__mobile').fill(mobile)
   await login.locator('.login__send').click()
   await login.getByText('60秒后重新获取').waitFor()
-  await login.locator('.login__code').fill(await lastSms(mobile))
+  await login.locator('.code-field__input').fill(await lastSms(mobile))
 }
 
 export async function shot(page, name) {

@@ -29,7 +29,7 @@ async function signUp(page) {
   await login.locator('.login__switch').click()
   await login.locator('.login__submit').click()
   await shows(page, 'mlogin/re')
-  await topPage(page).locator('.re__next').click()
+  await topPage(page).locator('.phone-code-form__submit').click()
   await page.getByRole('button', { name: '完善资料' }).click()
   await shows(page, 'mlogin/setMsg')
 }

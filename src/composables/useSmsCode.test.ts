@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { createVelqoStore } from '@/store'
 import { createHttp, setHttp } from '@/common/js/request'
 import { flush, installFakes } from '@/common/js/test-fakes'
+import { getCaptchaRequest } from '@/api/sms'
 import { useSmsCode } from './useSmsCode'
 
 let fakes: ReturnType<typeof installFakes>
@@ -20,7 +21,7 @@ const Page = defineComponent({
       : h('button', {
           onClick: () =>
             this.sendCode({
-              params: { member_mobile: '13800138001', type: 3 },
+              request: () => getCaptchaRequest({ member_mobile: '13800138001', type: 3 }),
               isLoading: this.isLoading,
               what: 'code',
             }),

@@ -36,7 +36,7 @@ const sendButton = () => h.top().el.querySelector('.login__send') as HTMLElement
 const toasts = () => h.ui.toasts.map((t) => t.title)
 
 async function fillIn(mobile: string, agree = true) {
-  await h.type('.login__phone', mobile)
+  await h.type('.phone-code-form__mobile', mobile)
   if (agree) await h.tap('.login__switch')
 }
 
@@ -48,7 +48,7 @@ async function askCode(mobile: string): Promise<string> {
 /** The whole road: number, switch, code from the backend, sign-in. */
 async function signIn(mobile: string) {
   await fillIn(mobile)
-  await h.type('.login__code', await askCode(mobile))
+  await h.type('.code-field__input', await askCode(mobile))
   await h.tap('.login__submit')
 }
 
@@ -71,7 +71,7 @@ describe('sign-in checks', () => {
   it('sends number, code as typed and the stored invitation code, without sign-in headers', async () => {
     h = await bootApp({ url: '/mlogin/login', storage: { inviterCode: 'WQ5T9M' } })
     await fillIn(SHOP)
-    await h.type('.login__code', '12')
+    await h.type('.code-field__input', '12')
     await h.tap('.login__submit')
     const [sent] = h.requests('/api/login/phoneLogin')
     expect(sent.body).toEqual({ member_mobile: SHOP, mobile_code: '12', inviter_code: 'WQ5T9M' })
@@ -93,7 +93,7 @@ describe('the code', () => {
     expect(sendButton().textContent).toBe('60秒后重新获取')
     expect(sendButton().classList.contains('is-disabled')).toBe(true)
 
-    await h.type('.login__phone', '13800138002')
+    await h.type('.phone-code-form__mobile', '13800138002')
     expect(sendButton().classList.contains('is-disabled')).toBe(false)
     await h.advance(1000)
     await h.tap('.login__send')
@@ -106,12 +106,25 @@ describe('the code', () => {
     expect(h.requests('/api/connectsms/get_captcha')).toHaveLength(2)
   })
 
-  it('leaves the button off at the end of the count when the number was spoilt meanwhile', async () => {
+  it('turns the button on at the end of the count whatever the field holds; the backend judges the number', async () => {
     h = await bootApp({ url: '/mlogin/login' })
     await fillIn(SHOP)
     await h.tap('.login__send')
-    await h.type('.login__phone', '1380013')
+    await h.type('.phone-code-form__mobile', '1380013')
+    expect(sendButton().classList.contains('is-disabled')).toBe(true)
     await h.advance(60_000)
+    expect(sendButton().classList.contains('is-disabled')).toBe(false)
+    await h.tap('.login__send')
+    const asked = h.requests('/api/connectsms/get_captcha').map((r) => r.body)
+    expect(asked).toEqual([
+      { member_mobile: SHOP, type: 5 },
+      { member_mobile: '1380013', type: 5 },
+    ])
+    expect(toasts()).toEqual(['验证码已发送', '手机号格式不正确'])
+    expect(h.ui.loading).toBe(null)
+    expect(sendButton().textContent).toBe('重新获取')
+    // a number typed right afterwards turns it off again until it is whole
+    await h.type('.phone-code-form__mobile', '13800')
     expect(sendButton().classList.contains('is-disabled')).toBe(true)
   })
 
@@ -138,14 +151,14 @@ describe('a failed sign-in', () => {
     h = await bootApp({ url: '/mlogin/login', storage: { inviterCode: 'SD8K2Q' } })
     await fillIn(SHOP)
     await askCode(SHOP)
-    await h.type('.login__code', 'nope12')
+    await h.type('.code-field__input', 'nope12')
     await h.tap('.login__submit')
     expect(toasts()).toEqual(['验证码已发送', '验证码错误'])
     expect(stored('user')).toBe('')
     expect(stored('inviterCode')).toBe('SD8K2Q')
     expect(getApp().$store.state.login.isLogin).toBe(false)
     expect(h.stack()).toEqual(['mlogin/login'])
-    expect([field('.login__phone').value, field('.login__code').value]).toEqual([SHOP, 'nope12'])
+    expect([field('.phone-code-form__mobile').value, field('.code-field__input').value]).toEqual([SHOP, 'nope12'])
   })
 
   it('takes a second tap only once the first sign-in has answered', async () => {
@@ -168,7 +181,7 @@ describe('a failed sign-in', () => {
     h = await bootApp({ url: '/mlogin/login' })
     h.backend.override('/api/login/phoneLogin', { status: 500 })
     await fillIn(SHOP)
-    await h.type('.login__code', '864213')
+    await h.type('.code-field__input', '864213')
     await h.tap('.login__submit')
     const [report] = controls<CloudControls>('cloud').calls
     expect(report.name).toBe('report')

@@ -20,7 +20,7 @@ const codeField = () => h.top().el.querySelector('.re__code') as HTMLInputElemen
 
 async function next(code: string) {
   await h.type('.re__code', code)
-  await h.tap('.re__next .c-click')
+  await h.tap('.phone-code-form__submit .c-click')
 }
 
 describe('registration', () => {
@@ -32,7 +32,7 @@ describe('registration', () => {
 
   it('without a code asks whether to complete the shop data now', async () => {
     await bootNewMember('?hideInviterInput=false&inviterCode=')
-    await h.tap('.re__next .c-click')
+    await h.tap('.phone-code-form__submit .c-click')
     const [sent] = h.requests('/api/login/setUpPassword')
     expect(sent.body).toEqual({ inviter_code: '' })
     expect(sent.headers).toMatchObject({ token: '3001' })
@@ -51,7 +51,7 @@ describe('registration', () => {
 
   it('"稍后完善" leads home', async () => {
     await bootNewMember()
-    await h.tap('.re__next .c-click')
+    await h.tap('.phone-code-form__submit .c-click')
     h.ui.cancelModal()
     await h.flush()
     expect(h.stack()).toEqual(['mtab/index'])
@@ -86,9 +86,9 @@ describe('registration', () => {
   it('sends one registration for taps that come while it is under way', async () => {
     await bootNewMember()
     h.backend.override('/api/login/setUpPassword', { delayMs: 1000, times: 1 })
-    await h.tap('.re__next .c-click')
+    await h.tap('.phone-code-form__submit .c-click')
     await h.advance(300)
-    await h.tap('.re__next .c-click')
+    await h.tap('.phone-code-form__submit .c-click')
     await h.advance(1000)
     expect(h.requests('/api/login/setUpPassword')).toHaveLength(1)
   })

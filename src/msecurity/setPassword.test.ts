@@ -18,7 +18,7 @@ const toasts = () => h.ui.toasts.map((t) => t.title)
 async function fill(first: string, second: string) {
   await h.type('.set-password__first', first)
   await h.type('.set-password__second', second)
-  await h.tap('.set-password__done .c-click')
+  await h.tap('.phone-code-form__submit .c-click')
 }
 
 describe('setting the password', () => {

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { CloudControls } from '@/platform/testing/native-doubles'
-import { maskMobile } from './components/identity'
+import { maskMobile } from './lib/identity'
 
 const CAPTCHA = '/api/connectsms/get_captcha'
 const CHECK = '/api/membersecurity/check_vcode'
@@ -28,7 +28,7 @@ const toasts = () => h.ui.toasts.map((t) => t.title)
 async function passCheck() {
   await h.tap('.verify-identity .code-field__send .c-click')
   await h.type('.verify-identity .code-field__input', h.backend.sms.last(BOUND, 2)?.code ?? '')
-  await h.tap('.verify-identity__next .c-click')
+  await h.tap('.verify-identity .phone-code-form__submit .c-click')
 }
 
 describe('the identity check', () => {
@@ -80,7 +80,7 @@ describe('the identity check', () => {
 
   it('a wrong or empty code leaves the page where it is, and the new-mobile page closed', async () => {
     await boot('/msecurity/verifyIdentity?to=msecurityBindMobileNew')
-    await h.tap('.verify-identity__next .c-click')
+    await h.tap('.verify-identity .phone-code-form__submit .c-click')
     const [checked] = h.requests(CHECK)
     expect(checked.query).toEqual({ member_mobile: BOUND, member_code: '', type: '2' })
     expect(toasts()).toEqual(['请输入验证码'])
@@ -113,14 +113,14 @@ describe('the change of mobile', () => {
     await passCheck()
     expect(h.stack()).toEqual(['mpeo/msg', 'msecurity/bindMobileNew'])
 
-    await h.type('.bind-mobile__mobile', NEW)
+    await h.type('.bind-mobile .phone-code-form__mobile', NEW)
     await h.tap('.bind-mobile .code-field__send .c-click')
     const [asked] = h.requests(CAPTCHA).filter((r) => r.query.change)
     expect([asked.query, asked.headers.token]).toEqual([{ member_mobile: NEW, type: '2', change: '1' }, '1001'])
     expect(h.ui.loadings).toContainEqual({ title: '验证码发送中' })
     expect(h.ui.loading).toBe(null)
     await h.type('.bind-mobile .code-field__input', h.backend.sms.last(NEW, 2)?.code ?? '')
-    await h.tap('.bind-mobile__done .c-click')
+    await h.tap('.bind-mobile .phone-code-form__submit .c-click')
 
     expect(h.requests(MODIFY).map((r) => r.body)).toEqual([
       { mobile: NEW, vcode: h.requests(MODIFY)[0].body.vcode, type: 2 },
@@ -139,12 +139,14 @@ describe('the change of mobile', () => {
   it('a refused change says why and keeps the page and its fields', async () => {
     await boot('/msecurity/verifyIdentity?to=msecurityBindMobileNew')
     await passCheck()
-    await h.type('.bind-mobile__mobile', '13800138002')
+    await h.type('.bind-mobile .phone-code-form__mobile', '13800138002')
     await h.type('.bind-mobile .code-field__input', '123456')
-    await h.tap('.bind-mobile__done .c-click')
+    await h.tap('.bind-mobile .phone-code-form__submit .c-click')
     expect(toasts()).toContain('该手机号已被其他账号绑定')
     expect(h.stack()).toEqual(['msecurity/bindMobileNew'])
-    expect((h.top().el.querySelector('.bind-mobile__mobile') as HTMLInputElement).value).toBe('13800138002')
+    expect((h.top().el.querySelector('.bind-mobile .phone-code-form__mobile') as HTMLInputElement).value).toBe(
+      '13800138002',
+    )
   })
 
   it.each([
@@ -155,7 +157,7 @@ describe('the change of mobile', () => {
     await boot('/msecurity/verifyIdentity?to=msecurityBindMobileNew')
     await passCheck()
     if ('transportError' in o) h.backend.override(CAPTCHA, o)
-    await h.type('.bind-mobile__mobile', mobile)
+    await h.type('.bind-mobile .phone-code-form__mobile', mobile)
     await h.tap('.bind-mobile .code-field__send .c-click')
     expect(h.ui.loadings).toContainEqual({ title: '验证码发送中' })
     expect(h.ui.loading).toBe(null)
@@ -171,9 +173,9 @@ describe('the change of mobile', () => {
     await boot('/msecurity/verifyIdentity?to=msecurityBindMobileNew')
     await passCheck()
     h.backend.override(MODIFY, { status: 500 })
-    await h.type('.bind-mobile__mobile', NEW)
+    await h.type('.bind-mobile .phone-code-form__mobile', NEW)
     await h.type('.bind-mobile .code-field__input', '864213')
-    await h.tap('.bind-mobile__done .c-click')
+    await h.tap('.bind-mobile .phone-code-form__submit .c-click')
     const reports = (h.services.cloud as CloudControls).calls.filter((c) => c.name === 'report')
     expect(reports.map((r) => (r.data as { requestParams: unknown }).requestParams)).toEqual([
       { mobile: NEW, vcode: '***', type: 2 },
@@ -189,7 +191,7 @@ describe('the change of mobile', () => {
     await boot('/msecurity/verifyIdentity?to=msecurityBindMobileNew')
     h.backend.override(CHECK, { status: 500 })
     await h.type('.code-field__input', '654321')
-    await h.tap('.verify-identity__next .c-click')
+    await h.tap('.verify-identity .phone-code-form__submit .c-click')
     await h.flush()
     const reports = (h.services.cloud as CloudControls).calls.filter((c) => c.name === 'report')
     expect(reports).toHaveLength(1)

@@ -50,6 +50,16 @@ describe('the privacy authorization page', () => {
     expect(h.stack()).toEqual(['mtab/my'])
   })
 
+  it('reports the id that its agree button carries, and the other button keeps one of its own', async () => {
+    const answers = await open({ pending: true })
+    const id = (selector: string) => h.top().el.querySelector(selector)?.id
+    const [agreeId, disagreeId] = [id('.privacy__agree'), id('.privacy__disagree')]
+    await h.tap('.privacy__agree')
+    expect(answers).toEqual([{ buttonId: agreeId, event: 'agree' }])
+    expect(agreeId).toBe('vlq-button')
+    expect(disagreeId).toMatch(/^vlq-button-\d+$/)
+  })
+
   it('outside the WeChat environment: no contract name, "同意并继续" does nothing, "拒绝并返回" goes back', async () => {
     const answers = await open({ pending: true, wechat: false })
     expect(h.top().el.querySelector('.privacy__contract')?.textContent).toBe('')

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test pages are made here */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -31,6 +32,18 @@ describe('vlqButton', () => {
     const buttons = mount(Page).findAll('button')
     expect(buttons.map((b) => b.text())).toEqual(['登录', '立即注册'])
     expect(buttons[0].attributes('id')).not.toBe(buttons[1].attributes('id'))
+  })
+
+  it('takes the id it is given; the buttons beside it keep their own', () => {
+    const Page = defineComponent({
+      render: () => [h(VlqButton, { id: 'vlq-button' }), h(VlqButton), h(VlqButton)],
+    })
+    const ids = mount(Page)
+      .findAll('button')
+      .map((b) => b.attributes('id'))
+    expect(ids[0]).toBe('vlq-button')
+    expect(ids.slice(1)).toEqual([expect.stringMatching(/^vlq-button-\d+$/), expect.stringMatching(/^vlq-button-\d+$/)])
+    expect(new Set(ids).size).toBe(3)
   })
 
   it('passes on the privacy agreement of a button of that open kind', async () => {

@@ -2,6 +2,7 @@
 import { findRoute } from '@/pages'
 import { isTabRoute } from '@/common/js/pages'
 import { buildQuery, decodeQueryValue, withQuery } from '@/common/js/utils'
+import { isRecord } from '@/common/js/values'
 
 const SIGN_IN_ROUTE = 'mlogin/login'
 const HOME = '/mtab/index'
@@ -23,9 +24,8 @@ export function isOne(value: unknown): boolean {
 }
 
 export function isSignInRecord(value: unknown): value is SignInRecord {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  const r = value as Record<string, unknown>
-  return r.member_id !== undefined && r.member_id !== null && r.member_id !== '' && !!r.login_token
+  if (!isRecord(value)) return false
+  return value.member_id !== undefined && value.member_id !== null && value.member_id !== '' && !!value.login_token
 }
 
 /**
