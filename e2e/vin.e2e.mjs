@@ -4,8 +4,15 @@ import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
 import { addressOf, backendLog, baseUrl, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
 
-const app = useApp()
 const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
+// the live scan films a nameplate held in front of the phone
+const app = useApp({
+  args: [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${fixture('nameplate-vin-camera.mjpeg')}`,
+  ],
+})
 const MINGJUE_VIN = 'LSVAM4180F2123456'
 // loading the OCR and reading a photo takes a few seconds on a slow machine
 const READ_MS = 90_000
@@ -23,15 +30,21 @@ async function openPublish(page) {
   return asked
 }
 
-async function scanFromAlbum(page, picture) {
+/** Taps "扫描" and the item `way` of the sheet. */
+async function scan(page, way) {
   await topPage(page).locator('.pub-vin__scan').click()
-  const item = page.locator('.van-action-sheet__item', { hasText: '从相册导入图片' })
+  const item = page.locator('.van-action-sheet__item', { hasText: way })
   await item.waitFor()
   assert.deepEqual(await page.locator('.van-action-sheet__item').allInnerTexts(), [
     '扫描车架号',
     '相机拍照',
     '从相册导入图片',
   ])
+  return item
+}
+
+async function scanFromAlbum(page, picture) {
+  const item = await scan(page, '从相册导入图片')
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), item.click()])
   await chooser.setFiles(fixture(picture))
 }
@@ -104,5 +117,37 @@ test('a picture without a VIN shows the failure view over the picture', async ()
   // the VIN keyboard is up for typing the VIN off the picture; its cursor blinks, so wait for the toast only
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await shot(page, 'vin-3-no-vin')
+  assert.deepEqual(errors, [])
+})
+
+test('the live camera scan reads the VIN off the camera picture and closes', async () => {
+  const { page, context, errors } = app
+  await context.grantPermissions(['camera'])
+  await openPublish(page)
+  await (await scan(page, '扫描车架号')).click()
+  const screen = page.locator('.vq-vin-scan')
+  await screen.waitFor()
+  await shot(page, 'vin-4-live-scan')
+  await screen.waitFor({ state: 'detached', timeout: READ_MS })
+  const pub = topPage(page)
+  await pub.locator('.pub-car__name', { hasText: '大众' }).waitFor()
+  assert.equal((await pub.locator('.pub-car__name').innerText()).trim(), '车型：大众 朗逸 2015 1.6L')
+  assert.deepEqual(
+    (await backendLog('api/vinquery/getVin')).map((r) => r.body),
+    [{ vinCode: MINGJUE_VIN }],
+  )
+  await pub.locator('.pub-up-img__del').first().waitFor()
+  assert.deepEqual(errors, [])
+})
+
+test('closing the live camera screen reads nothing and leaves the page as it was', async () => {
+  const { page, context, errors } = app
+  await context.grantPermissions(['camera'])
+  await openPublish(page)
+  await (await scan(page, '扫描车架号')).click()
+  await page.locator('.vq-vin-scan__cancel').click()
+  await page.locator('.vq-vin-scan').waitFor({ state: 'detached' })
+  assert.deepEqual(await backendLog('api/vinquery/getVin'), [])
+  assert.equal(await topPage(page).locator('.pub-car').count(), 0)
   assert.deepEqual(errors, [])
 })
