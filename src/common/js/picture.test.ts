@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform, type FileService } from '@/platform'
+import { installPlatform } from '@/platform'
+import { createTempFiles } from '@/platform/media/files'
 import { pictureUrl } from './picture'
 
-const LOCAL = 'tmp/k3f9a001.jpg'
+// the files of this device as the browser keeps them: a path for each, shown through its own address
+const files = createTempFiles({ base: () => 'tmp/', display: (path) => 'blob:app/' + path })
+const LOCAL = files.saveTemp(new Blob(['jpeg']), 'jpg')
 
 beforeEach(() => {
-  installPlatform({
-    files: {
-      readTemp: (p: string) => (p.replace(/^file:\/\//, '') === LOCAL ? new Blob() : undefined),
-      displayUrl: (p: string) => 'blob:app/' + p.replace(/^file:\/\//, ''),
-    } as unknown as FileService,
-  })
+  installPlatform({ files })
 })
 
 describe('pictureUrl', () => {
@@ -24,6 +22,7 @@ describe('pictureUrl', () => {
     ['an address without a scheme', '//elsewhere.example/a.png', ''],
     ['a path of the page itself', '/api/member/delete', ''],
     ['a file the device does not hold', 'file:///etc/passwd', ''],
+    ['a file the device no longer holds', 'tmp/00000000.jpg', ''],
     ['an object', { url: 'https://oss.example/a.png' }, ''],
     ['nothing', undefined, ''],
   ])('%s', (_what, value, want) => {

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installPlatform, type FileService } from '@/platform'
+import { installPlatform } from '@/platform'
+import { createTempFiles } from '@/platform/media/files'
 import VlqPicture from './vlq-picture.vue'
 
-const LOCAL = 'tmp/k3f9a001.jpg'
+const files = createTempFiles({ base: () => 'tmp/', display: (path) => 'blob:app/' + path })
 const MISSING = /pagesicon\/picture\.png$/
 
 beforeEach(() => {
-  installPlatform({
-    files: {
-      readTemp: (p: string) => (p.replace(/^file:\/\//, '') === LOCAL ? new Blob() : undefined),
-      displayUrl: (p: string) => 'blob:app/' + p.replace(/^file:\/\//, ''),
-    } as unknown as FileService,
-  })
+  installPlatform({ files })
 })
 
 describe('vlqPicture', () => {
@@ -38,8 +34,9 @@ describe('vlqPicture', () => {
     const w = mount(VlqPicture, { props: { src: 'https://oss.example/gone.png' } })
     await w.find('img').trigger('error')
     expect(src(w)).toMatch(MISSING)
-    await w.setProps({ src: LOCAL })
-    expect(src(w)).toBe('blob:app/' + LOCAL)
+    const photo = files.saveTemp(new Blob(['jpeg']), 'jpg')
+    await w.setProps({ src: photo })
+    expect(src(w)).toBe('blob:app/' + photo)
   })
 
   it('shows its own fallback picture in place of the placeholder', async () => {
