@@ -18,7 +18,8 @@ export const OCR_FILES: Record<string, string> = {
   'eng.traineddata.gz': '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz',
 }
 
-const ID = 'virtual:velqo-ocr-files'
+/** the build constant that names the folder, with the app's base before it (src/env.d.ts) */
+const FOLDER_CONSTANT = '__VELQO_OCR_FOLDER__'
 
 function folderName(): string {
   const versions = ['tesseract.js', 'tesseract.js-core', '@tesseract.js-data/eng'].map(
@@ -32,14 +33,11 @@ export function ocrFiles(): Plugin {
   let base = '/'
   return {
     name: 'velqo-ocr-files',
+    config(user) {
+      return { define: { [FOLDER_CONSTANT]: JSON.stringify((user.base ?? '/') + folder) } }
+    },
     configResolved(config) {
       base = config.base
-    },
-    resolveId(id) {
-      if (id === ID) return '\0' + ID
-    },
-    load(id) {
-      if (id === '\0' + ID) return `export const OCR_FOLDER = ${JSON.stringify(base + folder)}`
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

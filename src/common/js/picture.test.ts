@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { createTempFiles } from '@/platform/media/files'
 import { pictureUrl } from './picture'
 
@@ -8,7 +8,7 @@ const files = createTempFiles({ base: () => 'tmp/', display: (path) => 'blob:app
 const LOCAL = files.saveTemp(new Blob(['jpeg']), 'jpg')
 
 beforeEach(() => {
-  installPlatform({ files })
+  swapServices({ files })
 })
 
 describe('pictureUrl', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import { createTempFiles } from '@/platform/media/files'
 import VlqPicture from './vlq-picture.vue'
 
@@ -8,7 +8,7 @@ const files = createTempFiles({ base: () => 'tmp/', display: (path) => 'blob:app
 const MISSING = /pagesicon\/picture\.png$/
 
 beforeEach(() => {
-  installPlatform({ files })
+  swapServices({ files })
 })
 
 describe('vlqPicture', () => {

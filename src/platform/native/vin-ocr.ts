@@ -1,7 +1,6 @@
 // On-device text recognition (tesseract) limited to the characters of a VIN. The worker script, the wasm core and
 // the English data are files of our own build, fetched from our origin only when a recognition starts.
 import { createWorker, OEM, PSM, type Worker } from 'tesseract.js'
-import { OCR_FOLDER } from 'virtual:velqo-ocr-files'
 import { VIN_ALPHABET } from './vin-text'
 
 export interface Box {
@@ -27,7 +26,7 @@ export interface OcrEngine {
 const START_MS = 60_000
 
 export async function createOcrEngine(): Promise<OcrEngine> {
-  const folder = new URL(OCR_FOLDER, document.baseURI).href
+  const folder = new URL(__VELQO_OCR_FOLDER__, document.baseURI).href
   let failStart: (reason: unknown) => void = () => {}
   const failed = new Promise<never>((_resolve, reject) => (failStart = reject))
   let timer: ReturnType<typeof setTimeout> | undefined

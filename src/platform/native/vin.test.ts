@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { failure, installPlatform, isFailure } from '@/platform'
+import { failure, isFailure } from '@/platform'
+import { swapServices } from '@/platform/testing/swap'
 import type { MediaService, SystemUi } from '@/platform/types'
 import { createTempFiles } from '@/platform/media/files'
 import { createBrowserVin, modeOf } from './vin'
@@ -26,7 +27,7 @@ describe('the browser plugins', () => {
 
   it('are there only where the browser reads VINs, and refuse an operation of the other plugin', async () => {
     let reads = false
-    installPlatform({ capabilities: { has: (c) => reads && c === 'vinRecognition' } })
+    swapServices({ capabilities: { has: (c) => reads && c === 'vinRecognition' } })
     const vin = createBrowserVin()
     expect(vin.requireNativePlugin('OCRPluginModule')).toBeNull()
     reads = true
