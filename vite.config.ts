@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { mockBackendPlugin } from './mock-backend/vite-plugin'
 import { rpxPostcss, kebab, pageFamilies } from './scripts/build-helpers'
+import { ocrFiles } from './scripts/ocr-files'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -28,6 +29,7 @@ export default defineConfig({
       ],
     }),
     pageFamilies(src),
+    ocrFiles(),
     mockBackendPlugin(),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -118,3 +118,27 @@ test('mingjue catalogue: from the publish page through the tree to the exploded 
   await shot(page, 'epc-mingjue-7-publish-parts')
   assert.deepEqual(app.errors, [])
 })
+
+test('a catalogue thumbnail that fails to load shows the placeholder picture', async () => {
+  const { page, errors } = app
+  await storeSignIn(page, 1002)
+  await openApp(page, addressOf(`/mxj/mingjueStructTree?vin=${VIN}&mjsid=MJ0315LAVIDA16AT&prefix=SVW`))
+  await shows(page, 'mxj/mingjueStructTree')
+  const tree = topPage(page)
+  await tree.locator('.c-tab__item', { hasText: '底盘' }).click()
+  const popup = page.locator('.mj-tree__popup')
+  await popup.locator('.mj-tree__second-item', { hasText: '制动器' }).click()
+  await popup.waitFor({ state: 'hidden' })
+  const cell = (name) => tree.locator('.mj-tree__cell', { hasText: name }).locator('.mj-tree__thumb')
+  await cell('后制动器').waitFor()
+  await page.waitForFunction(
+    (el) => el.complete && /picture-.*\.png$/.test(el.currentSrc),
+    await cell('后制动器').elementHandle(),
+  )
+  // drawn, not the browser's broken-picture mark
+  assert.ok(await cell('后制动器').evaluate((img) => img.naturalWidth > 0))
+  assert.match(await cell('前制动器').evaluate((img) => img.currentSrc), /\/oss\/epc\//)
+  await settled(page)
+  await shot(page, 'epc-mingjue-9-missing-thumbnail')
+  assert.deepEqual(errors, [])
+})

@@ -87,9 +87,11 @@ export const backendLog = (path) => backend(`/__test/log${path ? `?path=${encode
 export const override = (path, o) => backend('/__test/override', { path, ...o })
 export const pushToSocket = (to, message) => backend('/__test/push', { to, message })
 
-export async function launch() {
+/** Chromium headless; `extra` are further command-line switches (a fake camera, say). */
+export async function launch(extra = []) {
   const { chromium } = await import('playwright-core')
   const args = [
+    ...extra,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -105,13 +107,14 @@ export async function launch() {
 export const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }
 
 /**
- * Registers the hooks of a test file: one browser per file, a fresh backend and a fresh phone for each test.
+ * Registers the hooks of a test file: one browser per file (started with the Chromium switches `args`), a fresh
+ * backend and a fresh phone for each test.
  * The returned object holds the current `page` and the `errors` the page threw.
  */
-export function useApp() {
+export function useApp({ args = [] } = {}) {
   const s = { browser: undefined, context: undefined, page: undefined, errors: [] }
   before(async () => {
-    s.browser = await launch()
+    s.browser = await launch(args)
   })
   after(async () => {
     await s.browser?.close()

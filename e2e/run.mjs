@@ -1,23 +1,33 @@
 // Browser tests: serves the built app with the stand-in backend and runs e2e/*.e2e.mjs against it with node --test.
 // Without a Chromium the tests are skipped (a failure when CI=true).
-import { spawn } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { artifacts, findChromium, root, startServer } from './lib.mjs'
 
 const ci = process.env.CI === 'true' || process.env.CI === '1'
+
+/** Whether fontconfig knows a font for Chinese; true where there is no fontconfig to ask. */
+function hasCjkFonts() {
+  const list = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  return list.error !== undefined || list.stdout.trim() !== ''
+}
+
+// what .ci/run does on Debian, as root
+const INSTALL = 'apt-get update && apt-get install -y --no-install-recommends chromium fonts-noto-cjk'
 const chromium = findChromium()
 if (!chromium) {
-  const bar = '!'.repeat(78)
   const why = process.env.CHROMIUM_PATH
     ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is no executable`
     : 'no Chromium found'
-  console.error(`${bar}\n!! ${ci ? 'FAIL' : 'SKIP'}: browser tests not run: ${why}.`)
-  console.error('!! Set CHROMIUM_PATH or install one (Debian: apt-get install chromium fonts-noto-cjk).')
-  console.error(bar)
+  console.error(
+    `!! ${ci ? 'FAIL' : 'SKIP'}: browser tests not run (${why}); get Chromium and the CJK fonts as root with \`${INSTALL}\` (as .ci/run does), or set CHROMIUM_PATH`,
+  )
   process.exit(ci ? 1 : 0)
 }
+if (!hasCjkFonts())
+  console.error(`!! the pages' Chinese will show as boxes in the screenshots: get them as root with \`${INSTALL}\``)
 if (!existsSync(join(root, 'dist', 'index.html'))) {
   console.error('e2e: dist/index.html not found; run `npm run build` first')
   process.exit(1)

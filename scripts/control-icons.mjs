@@ -1,6 +1,19 @@
 // Draws the pictures of the page controls (tips, state panels, stars, logo) as small PNG files:
 // node scripts/control-icons.mjs
-import { arc, circle, draw, line, rect, ring, roundRect, saveStatic, star, union } from './lib/draw.mjs'
+import {
+  arc,
+  circle,
+  draw,
+  line,
+  minus,
+  rect,
+  ring,
+  roundRect,
+  saveStatic,
+  star,
+  triangle,
+  union,
+} from './lib/draw.mjs'
 
 const white = [0xff, 0xff, 0xff]
 const red = [0xe8, 0x36, 0x28]
@@ -95,6 +108,16 @@ const pictures = {
   ],
   'icon/col_0.png': [48, [[star(0.5, 0.53, 0.46), grey]]],
   'icon/col_1.png': [48, [[star(0.5, 0.53, 0.46), gold]]],
+  // a picture that is not there: a grey framed landscape on a light ground, shown by vlq-picture
+  'pagesicon/picture.png': [
+    120,
+    [
+      [() => true, [0xf2, 0xf2, 0xf2]],
+      [minus(roundRect(0.26, 0.3, 0.74, 0.7, 0.04), roundRect(0.29, 0.33, 0.71, 0.67, 0.02)), grey],
+      [union(triangle(0.31, 0.64, 0.45, 0.44, 0.57, 0.64), triangle(0.5, 0.64, 0.59, 0.52, 0.69, 0.64)), grey],
+      [circle(0.62, 0.42, 0.045), grey],
+    ],
+  ],
   // the app's mark: a white V on a red rounded square
   'pagesicon/logo.png': [
     160,

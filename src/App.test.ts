@@ -134,6 +134,32 @@ describe('launch', () => {
   })
 })
 
+describe('a sign-out from a page', () => {
+  it.each([
+    ['signed in elsewhere (1001), once the warning is confirmed', 'elsewhere'],
+    ['the session ended (1002)', 'ended'],
+  ] as const)('closes the modal the page had open: %s', async (_what, how) => {
+    await bootSignedIn(1001)
+    await h.open('/mxj/pub')
+    await h.tap('.pub-history-list__clear')
+    expect(h.ui.modal).toEqual({ content: '是否清空记录列表？' })
+    if (how === 'elsewhere') h.backend.sessions.supersede(1001)
+    else h.backend.sessions.end(1001)
+    // the next show asks the backend again
+    await h.background()
+    await h.foreground()
+    if (how === 'elsewhere') {
+      expect(h.ui.modal).toMatchObject({ title: '登录警告', content: '该账号已在另一个设备登录' })
+      h.ui.confirmModal()
+    }
+    await h.advance(500)
+    expect(h.stack()).toEqual(['mlogin/login'])
+    expect(h.ui.modal).toBeNull()
+    expect(h.ui.loading).toBeNull()
+    expect(h.ui.toast).toBeNull()
+  })
+})
+
 describe('push', () => {
   it.each([
     ['click', { payload: '/mpro/detail?id=5' }, ['mtab/index', 'mpro/detail']],

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { platform, type Query } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { decodeQueryValue } from '@/common/js/utils'
+import { pictureUrl } from '@/common/js/picture'
 import { basketRows, chooseRow, clearBasket, dropEntry } from './epc/basket'
 import { catalogues } from './epc/catalogues'
 import { fitPicture } from './epc/geometry'
@@ -49,6 +50,10 @@ export function epcPictureList(o: PictureListOptions) {
     computed: {
       basket(): EpcPart[] {
         return basketRows(this.$store)
+      },
+      // an address the picture cannot be shown from loads nothing, and the picture's failure road runs
+      pictureSrc(): string {
+        return pictureUrl(this.imgUrl)
       },
       imgStyle(): Record<string, string> {
         if (!this.pic.isLoaded) return { visibility: 'hidden' }

@@ -3,7 +3,7 @@ import { FALLBACK_VIN, MINGJUE_VIN, QP_VIN, UNKNOWN_VIN } from '~mock/fixtures/c
 import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
 import { currentRuntime, getApp, type Runtime } from '@/platform/runtime'
-import { fail } from '@/testing/doubles'
+import { fail, succeed } from '@/testing/doubles'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
@@ -388,18 +388,58 @@ describe('more ways to name the car', () => {
 
   it('shows the nameplate photo when the recognised VIN is invalid and keeps it with the VIN typed from it', async () => {
     await openPub()
+    const area = h.services.media.picture()
+    h.services.vin.result.queue(succeed({ vinResult: UNKNOWN_VIN, vinAreaPath: area }))
     await h.advance(1)
     await h.tap('.pub-vin__scan')
     h.ui.chooseSheet(0)
     await h.flush()
     expect(h.toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
     expect(h.text()).toContain('VIN码无效，请对照输入或重新扫描')
-    expect(h.all('.pub-img-movable-area__pic')[0].getAttribute('src')).toContain('_doc/vin/area.jpg')
+    expect(h.all('.pub-img-movable-area__pic')[0].getAttribute('src')).toBe(area)
     expect(h.all('.vlq-input.is-focused')).toHaveLength(1)
     for (const c of MINGJUE_VIN) await h.tap(`.vlq-keyboard__key[data-key="${c}"]`)
     expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
     expect(h.all('.pub-img-movable-area')).toHaveLength(0)
     expect(h.all('.pub-up-img__del')).toHaveLength(1)
+  })
+
+  it.each([
+    ['Android: the picture of the VIN area', 'android', MINGJUE_VIN, 'area'],
+    ['iOS: the whole picture', 'ios', MINGJUE_VIN, 'whole'],
+    ['no VIN found: the whole picture', 'android', '', 'whole'],
+  ] as const)('decodes what the recognition read, with its photo (%s)', async (_what, os, vin, shown) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await bootApp({ system: { platform: os }, storage: (b) => ({ user: b.signIn(1002) }) })
+    await h.open('/mxj/pub')
+    const whole = h.services.media.picture()
+    const area = vin ? h.services.media.picture() : ''
+    h.services.vin.result.queue(succeed({ vinResult: vin, vinAreaPath: area, vinSrcPath: whole }))
+    await h.advance(1)
+    await h.tap('.pub-vin__scan')
+    expect(h.ui.sheets).toEqual([{ itemList: ['扫描车架号', '相机拍照', '从相册导入图片'] }])
+    h.ui.chooseSheet(2)
+    await h.flush()
+    expect(h.services.vin.calls.map((c) => c.operation)).toEqual([os === 'ios' ? 'showAlbum' : 'showVinAlbum'])
+    expect(h.requests('api/vinquery/getVin').map((r) => r.body)).toEqual([{ vinCode: vin }])
+    const photo = shown === 'area' ? area : whole
+    if (vin) {
+      expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
+      expect(h.all('.pub-up-img__pic')[0].getAttribute('src')).toBe(photo)
+    } else {
+      expect(h.toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
+      expect(h.text()).toContain('VIN码无效，请对照输入或重新扫描')
+      expect(h.all('.pub-img-movable-area__pic')[0].getAttribute('src')).toBe(photo)
+    }
+  })
+
+  it('offers no scan where the device cannot read a VIN off a picture', async () => {
+    h = await bootApp({ storage: (b) => ({ user: b.signIn(1002) }) })
+    h.services.capabilities.set('vinRecognition', false)
+    await h.open('/mxj/pub')
+    expect(h.all('.pub-vin__count')).toHaveLength(1)
+    expect(h.all('.pub-vin__scan')).toHaveLength(0)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/pages'
 import { createBrowserPlatform } from './browser'
+import { browserCapabilities } from './capabilities'
 import type { Platform, PlatformFailure } from './types'
 
 const p = createBrowserPlatform({ config: appConfig }) as Platform
@@ -63,7 +64,7 @@ describe('native-only services in a browser', () => {
     expect(err).toEqual({ errMsg, code: 'unavailable' })
   })
 
-  it('has no VIN plugin, no share provider and no consent to wait for; the upgrade check does nothing', async () => {
+  it('has no VIN plugin without a worker for the OCR, no share provider and no consent to wait for; the upgrade check does nothing', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     expect(p.vin.requireNativePlugin('OCRPluginModule')).toBeNull()
     expect(p.vin.requireNativePlugin('VinPluginModule')).toBeNull()
@@ -97,6 +98,14 @@ describe('native-only services in a browser', () => {
       saveToAlbum: true,
       cloudFunction: true,
     })
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('reads VINs where it can read text on a picture (%s): %s', (pictureText, offered) => {
+    const features = { vibrate: false, clipboardRead: false, badge: false, geolocation: false, pictureText }
+    expect(browserCapabilities(features).has('vinRecognition')).toBe(offered)
   })
 
   it('reports the phone view: at most 480 px wide', () => {

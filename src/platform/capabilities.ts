@@ -41,24 +41,31 @@ export interface BrowserFeatures {
   clipboardRead: boolean
   badge: boolean
   geolocation: boolean
+  /** it can take a picture and read text on it: a file chooser for the picture, a worker running wasm for the OCR */
+  pictureText: boolean
 }
 
-export function detectBrowserFeatures(win: Window = window): BrowserFeatures {
+export function detectBrowserFeatures(win: Window & typeof globalThis = window): BrowserFeatures {
   const nav = win.navigator as Navigator & { setAppBadge?: unknown }
   return {
     vibrate: typeof nav.vibrate === 'function',
     clipboardRead: typeof nav.clipboard?.readText === 'function',
     badge: typeof nav.setAppBadge === 'function',
     geolocation: !!nav.geolocation,
+    pictureText: typeof win.Worker === 'function' && typeof win.WebAssembly?.instantiate === 'function',
   }
 }
 
-/** A browser downloads a picture in place of an album and posts reports to a web endpoint; the rest is native. */
+/**
+ * A browser downloads a picture in place of an album, posts reports to a web endpoint and reads a VIN off a
+ * picture itself; the rest is native.
+ */
 export function browserCapabilities(features: BrowserFeatures = detectBrowserFeatures()): CapabilityRecord {
   const offered: Capability[] = ['saveToAlbum', 'cloudFunction']
   if (features.vibrate) offered.push('vibrate')
   if (features.clipboardRead) offered.push('clipboardRead')
   if (features.badge) offered.push('badge')
   if (features.geolocation) offered.push('location')
+  if (features.pictureText) offered.push('vinRecognition')
   return createCapabilities(offered)
 }

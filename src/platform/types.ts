@@ -209,6 +209,8 @@ export interface SystemUi {
   }): Promise<{ confirm: boolean; cancel: boolean }>
   /** resolves the tapped index; rejects with "cancelled" when dismissed */
   showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  /** closes whatever of these is open (a relaunch); the modals and sheets closed so never answer */
+  closeAll(): void
 }
 
 // ---------------------------------------------------------------- device

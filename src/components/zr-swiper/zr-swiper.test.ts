@@ -10,9 +10,9 @@ beforeEach(() => {
 })
 
 const adverts = [
-  { adv_url: '/ad/goods.png', adv_type: 'goods', adv_typedate: 5 },
-  { adv_url: '/ad/old.png', adv_type: 'coupon', adv_typedate: 9 },
-  '/ad/plain.png',
+  { adv_url: 'https://oss.example/ad/goods.png', adv_type: 'goods', adv_typedate: 5 },
+  { adv_url: 'https://oss.example/ad/old.png', adv_type: 'coupon', adv_typedate: 9 },
+  'https://oss.example/ad/plain.png',
 ]
 
 function mountSwiper(props: Record<string, unknown> = {}) {
@@ -27,7 +27,11 @@ describe('zrSwiper', () => {
     const pictures = mountSwiper()
       .findAll('.zr-swiper__image')
       .map((i) => i.attributes('src'))
-    expect(pictures).toEqual(['/ad/goods.png', '/ad/old.png', '/ad/plain.png'])
+    expect(pictures).toEqual([
+      'https://oss.example/ad/goods.png',
+      'https://oss.example/ad/old.png',
+      'https://oss.example/ad/plain.png',
+    ])
   })
 
   it.each([

@@ -22,7 +22,10 @@ function setup(o: {
   swapServices({
     media: { chooseImage } as unknown as MediaService,
     ui: ui as unknown as SystemUi,
-    files: { displayUrl: (p: string) => `blob:${p}` } as unknown as FileService,
+    files: {
+      readTemp: (p: string) => (p.startsWith('tmp/') ? new Blob() : undefined),
+      displayUrl: (p: string) => `blob:${p}`,
+    } as unknown as FileService,
   })
   const compressed: string[] = []
   const compressStub = defineComponent({
@@ -152,9 +155,10 @@ describe('zrUploadImg', () => {
     const env = setup({})
     const list = ['tmp/a.jpg', 'https://img/b.jpg']
     const w = mountUpload(env, { list })
+    // a photo of this device as the platform shows it, an uploaded one by its address
     expect(w.findAll('.zr-upload-img__pic').map((i) => i.attributes('src'))).toEqual([
       'blob:tmp/a.jpg',
-      'blob:https://img/b.jpg',
+      'https://img/b.jpg',
     ])
     await w.findAll('.zr-upload-img__del')[1].trigger('click')
     expect(w.emitted('delete')).toEqual([[1]])

@@ -1,5 +1,6 @@
-// The native VIN recognition plugins and the code scanner are parts of the native shell.
-import { failure } from '@/platform'
+// The two VIN recognition plugins and the code scanner. A native shell brings its own; in a browser the plugins
+// read the VIN on the device (./vin-reader, loaded when a recognition starts), and the scanner is not there.
+import { failure, platform } from '@/platform'
 import type { ScannerService, VinPlugin, VinService } from '@/platform/types'
 
 /** Each plugin's operations by mode (0 camera scan, 1 photo, 2 album), with the options it needs. */
@@ -28,8 +29,35 @@ export function pluginFrom(name: keyof typeof VIN_OPERATIONS, invoke: VinPlugin[
   }
 }
 
+type PluginName = keyof typeof VIN_OPERATIONS
+
+/** The mode (0 camera scan, 1 photo, 2 album) of a plugin operation; -1 for none of its own. */
+export function modeOf(name: PluginName, operation: string): number {
+  return VIN_OPERATIONS[name].findIndex(([op]) => op === operation)
+}
+
+async function browserRecognize(name: PluginName, operation: string): Promise<Record<string, unknown>> {
+  const mode = modeOf(name, operation)
+  if (mode < 0) throw failure(operation, 'unavailable')
+  const [{ recognizeVin }, { liveScan }] = await Promise.all([import('./vin-reader'), import('./vin-scan')])
+  const record = await recognizeVin(mode, {
+    media: platform.media,
+    files: platform.files,
+    ui: platform.ui,
+    engine: () => import('./vin-ocr').then((m) => m.createOcrEngine()),
+    liveScan: (engine) => liveScan({ files: platform.files, engine }),
+  })
+  return { ...record }
+}
+
+/** Both plugins read the VIN in the browser itself, where the browser can (the capability `vinRecognition`). */
 export function createBrowserVin(): VinService {
-  return { requireNativePlugin: () => null }
+  return {
+    requireNativePlugin(name) {
+      if (!(name in VIN_OPERATIONS) || !platform.capabilities?.has('vinRecognition')) return null
+      return pluginFrom(name, (operation) => browserRecognize(name, operation))
+    },
+  }
 }
 
 export function createBrowserScanner(): ScannerService {

@@ -1,6 +1,6 @@
 // The page stack: navigation, page and app life-cycle, show and hide. One Runtime per running app.
 import { markRaw, nextTick, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
-import { failure, isFailure } from '..'
+import { failure, isFailure, platform } from '..'
 import type {
   AppConfig,
   AppInstance,
@@ -237,6 +237,8 @@ export class Runtime {
 
   private async doReLaunch(target: Target): Promise<NavigateSuccess> {
     const component = await this.loadPage('reLaunch', target)
+    // nothing of the pages that go may stay over the new one: a modal still asking, a loading indicator, a toast
+    platform.ui?.closeAll()
     this.unloadAll()
     await this.render()
     this.addPage(target, component, createChannelPair()[1], false)

@@ -56,3 +56,22 @@ it('a toast takes the place of the loading indicator, and hiding the loading lea
   const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
   expect(shown.map((t) => t.textContent)).toEqual(['网络异常'])
 })
+
+it('closes the modal, the loading indicator and the action sheets at once, leaving their callers unanswered', async () => {
+  const shownAll = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+  let answered = false
+  void ui.showModal({ content: '是否清空记录列表？' }).finally(() => (answered = true))
+  void ui.showActionSheet({ itemList: ['扫描车架号', '相机拍照'] }).finally(() => (answered = true))
+  ui.showLoading({ title: '加载中...' })
+  await settle()
+  expect(shownAll('.van-dialog')).toHaveLength(1)
+  expect(shownAll('.van-toast')).toHaveLength(1)
+  ui.closeAll()
+  await settle()
+  await new Promise((r) => setTimeout(r, 500))
+  expect(shownAll('.van-dialog')).toHaveLength(0)
+  expect(shownAll('.van-toast')).toHaveLength(0)
+  expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(0)
+  expect(answered).toBe(false)
+})

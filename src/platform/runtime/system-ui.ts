@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import ActionSheet from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
@@ -15,6 +15,8 @@ const SHEET_LEAVE_MS = 400
 export function createVantUi(): SystemUi {
   // toast and loading share one place on the screen: whichever came last is shown
   let showing: 'toast' | 'loading' | null = null
+  // the action sheets on screen, each closed without an answer by its function
+  const sheets = new Set<() => void>()
 
   return {
     showToast(o) {
@@ -70,7 +72,16 @@ export function createVantUi(): SystemUi {
         document.body.appendChild(host)
         const show = ref(true)
         let settled = false
-        const finish = () => setTimeout(() => (sheet.unmount(), host.remove()), SHEET_LEAVE_MS)
+        const finish = () => {
+          sheets.delete(close)
+          setTimeout(() => (sheet.unmount(), host.remove()), SHEET_LEAVE_MS)
+        }
+        const close = () => {
+          settled = true
+          show.value = false
+          finish()
+        }
+        sheets.add(close)
         const sheet = createApp({
           render: () =>
             h(ActionSheet, {
@@ -99,6 +110,12 @@ export function createVantUi(): SystemUi {
         })
         sheet.mount(host)
       })
+    },
+    closeAll() {
+      showing = null
+      closeToast(true)
+      closeDialog()
+      for (const close of [...sheets]) close()
     },
   }
 }

@@ -28,7 +28,8 @@ export function createFilesDouble(): TempFiles {
 
 // ---------------------------------------------------------------- pictures
 
-export interface PictureSpec {
+/** A picture file the double makes: its extension, pixel size and byte size. */
+export interface PictureFile {
   /** "jpg" unless given */
   ext?: string
   width?: number
@@ -45,11 +46,11 @@ export interface PictureInfo {
 
 export interface MediaControls {
   /** answers of the next choices: pictures (made into temporary files), a cancel, a failure or a hang */
-  queueChoose(...answers: (PictureSpec[] | 'cancel' | Answer<PictureSpec[]>)[]): void
+  queueChoose(...answers: (PictureFile[] | 'cancel' | Answer<PictureFile[]>)[]): void
   /** the options of every choice made */
   readonly chooseCalls: Parameters<MediaService['chooseImage']>[0][]
   /** makes a picture file as the chooser would, and returns its path */
-  picture(spec?: PictureSpec): string
+  picture(file?: PictureFile): string
   /** the size getImageInfo gives for a path or url; 'fail' makes it fail */
   setImageInfo(src: string, info: Partial<PictureInfo> | 'fail'): void
   /** the previews shown, with the index they started at */
@@ -69,22 +70,22 @@ export function createMediaDouble(files: () => TempFiles): { service: MediaServi
   const chooseCalls: Parameters<MediaService['chooseImage']>[0][] = []
   const previews: { urls: string[]; start: number }[] = []
   const saved: string[] = []
-  const choose = createScript<PictureSpec[]>('chooseImage', cancel())
+  const choose = createScript<PictureFile[]>('chooseImage', cancel())
   let closeOpenPreview: (() => void) | undefined
 
-  const picture = (spec: PictureSpec = {}): string => {
-    const ext = extensionOf('.' + (spec.ext ?? 'jpg'))
+  const picture = (file: PictureFile = {}): string => {
+    const ext = extensionOf('.' + (file.ext ?? 'jpg'))
     const type = MIME[ext] ?? 'application/octet-stream'
-    const blob = new Blob([new Uint8Array(spec.size ?? 256).fill(0xff)], { type })
+    const blob = new Blob([new Uint8Array(file.size ?? 256).fill(0xff)], { type })
     const path = files().saveTemp(blob, ext)
-    infos.set(path, { width: spec.width ?? 800, height: spec.height ?? 600, type: ext === 'jpg' ? 'jpeg' : ext })
+    infos.set(path, { width: file.width ?? 800, height: file.height ?? 600, type: ext === 'jpg' ? 'jpeg' : ext })
     return path
   }
 
   const controls: MediaControls = {
     queueChoose(...answers) {
       choose.queue(
-        ...answers.map((a): Answer<PictureSpec[]> => (a === 'cancel' ? cancel() : Array.isArray(a) ? succeed(a) : a)),
+        ...answers.map((a): Answer<PictureFile[]> => (a === 'cancel' ? cancel() : Array.isArray(a) ? succeed(a) : a)),
       )
     },
     chooseCalls,
@@ -109,8 +110,8 @@ export function createMediaDouble(files: () => TempFiles): { service: MediaServi
     async chooseImage(o) {
       chooseCalls.push(structuredClone(o))
       if (choose.pending === 0) console.warn('chooseImage double: no answer queued, the member cancels')
-      const specs = await withSystemScreen(() => choose.next())
-      const tempFiles = specs.slice(0, chooseCount(o.count)).map((s) => {
+      const chosen = await withSystemScreen(() => choose.next())
+      const tempFiles = chosen.slice(0, chooseCount(o.count)).map((s) => {
         const path = picture(s)
         return { path, size: files().readTemp(path)?.size ?? 0 }
       })

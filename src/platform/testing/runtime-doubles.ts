@@ -90,6 +90,14 @@ export class RecordingUi {
         else this.openSheets.push({ options: o, answer })
       })
     },
+    closeAll: () => {
+      clearTimeout(this.toastTimer)
+      this.toast = null
+      this.loading = null
+      // closed, never answered
+      this.openModals.splice(0)
+      this.openSheets.splice(0)
+    },
   }
 
   /** the modal waiting for an answer, newest */

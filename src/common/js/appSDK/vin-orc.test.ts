@@ -11,6 +11,7 @@ function phone(
   tap: number | 'dismiss',
   answer: () => Promise<Record<string, unknown>>,
   hasPlugin = true,
+  readsVins = false,
 ) {
   const invoke = vi.fn((_operation: string, _options?: Record<string, string>) => answer())
   const requireNativePlugin = vi.fn(() => (hasPlugin ? { recognize: vi.fn(), invoke } : null))
@@ -21,6 +22,7 @@ function phone(
     ui: { showActionSheet } as never,
     system: { getSystemInfoSync: () => ({ platform: os }) as SystemInfo },
     vin: { requireNativePlugin },
+    capabilities: { has: (c) => readsVins && c === 'vinRecognition' },
   })
   return { invoke, requireNativePlugin, showActionSheet }
 }
@@ -46,9 +48,18 @@ describe('vinOrcStart', () => {
     expect(result).toBe(record)
   })
 
+  it('runs the Android way in a browser that reads VINs itself', async () => {
+    const record = { vinResult: 'LSVAM4187C2184847', vinAreaPath: 'blob:a#1.jpg', vinSrcPath: 'blob:b#2.jpg' }
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const p = phone('web', 2, () => Promise.resolve(record), true, true)
+    expect(await vinOrcStart()).toBe(record)
+    expect(p.requireNativePlugin).toHaveBeenCalledWith('OCRPluginModule')
+    expect(p.invoke).toHaveBeenCalledWith('showVinAlbum', { needTailor: '1' })
+  })
+
   it.each([
     ['a dismissed sheet', 'android', 'dismiss', true, ''],
-    ['another system', 'web', 0, true, '非移动端平台'],
+    ['another system that reads no VINs', 'web', 0, true, '非移动端平台'],
     ['a phone without the plugins (a browser)', 'android', 1, false, '非移动端平台'],
   ] as const)('stays pending after %s and runs no plugin', async (_what, os, tap, hasPlugin, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,4 +1,4 @@
-// Launcher of the phone's native VIN recognition.
+// Launcher of the VIN recognition: the phone's native plugin, or the browser's own reading where it has one.
 import { platform } from '@/platform'
 import { never } from '@/common/js/values'
 
@@ -54,11 +54,13 @@ export async function vinOrcStart(): Promise<VinRecognition> {
     return never() // dismissed: the caller does nothing
   }
   const os = platform.system.getSystemInfoSync().platform
-  if (os !== 'android' && os !== 'ios') {
+  // a browser that reads the VIN itself hands back the area picture, as the Android plugin does
+  const system = os === 'android' || os === 'ios' ? os : platform.capabilities.has('vinRecognition') ? 'android' : null
+  if (!system) {
     console.log('非移动端平台')
     return never()
   }
-  const { module, calls } = VIN_PLUGINS[os]
+  const { module, calls } = VIN_PLUGINS[system]
   const call: PluginCall | undefined = calls[tapIndex]
   const plugin = platform.vin.requireNativePlugin(module)
   if (!call) {

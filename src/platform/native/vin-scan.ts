@@ -1,0 +1,216 @@
+// The live camera screen of the VIN scan: the camera picture full screen with a frame to aim the VIN into. The
+// frame's part of the picture is read about twice a second until a VIN shows up; "拍照识别" reads the whole
+// picture once, whatever it holds; "取消" closes the screen.
+import { failure } from '@/platform'
+import { withSystemScreen } from '@/platform/runtime/visibility'
+import type { FileService } from '@/platform/types'
+import type { Box, OcrEngine } from './vin-ocr'
+import { canvasToJpeg, drawOnCanvas, readPicture, readingScale, type VinRecord } from './vin-reader'
+import { findVin } from './vin-text'
+
+export interface LiveScanOptions {
+  files: FileService
+  engine: () => Promise<OcrEngine>
+  doc?: Document
+  media?: MediaDevices
+}
+
+const READ_EVERY_MS = 500
+const HINT_STARTING = '正在准备识别...'
+const HINT_AIM = '请将车架号置于框内'
+
+/** The part of the video (in its own pixels) under a box of the view, for a video drawn with object-fit: cover. */
+export function coverRegion(
+  view: { width: number; height: number },
+  video: { width: number; height: number },
+  box: Box,
+): Box {
+  const scale = Math.max(view.width / video.width, view.height / video.height)
+  const left = (view.width - video.width * scale) / 2
+  const top = (view.height - video.height * scale) / 2
+  const clampX = (x: number) => Math.min(video.width, Math.max(0, x))
+  const clampY = (y: number) => Math.min(video.height, Math.max(0, y))
+  return {
+    x0: clampX((box.x0 - left) / scale),
+    y0: clampY((box.y0 - top) / scale),
+    x1: clampX((box.x1 - left) / scale),
+    y1: clampY((box.y1 - top) / scale),
+  }
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text?: string) {
+  const el = doc.createElement(tag)
+  el.style.cssText = css
+  if (text) el.textContent = text
+  return el
+}
+
+function buildScreen(doc: Document) {
+  const root = element(doc, 'div', 'position:fixed;inset:0;z-index:3000;background:#000;overflow:hidden')
+  root.className = 'vq-vin-scan'
+  const video = element(doc, 'video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover')
+  video.muted = true
+  video.playsInline = true
+  video.setAttribute('playsinline', '')
+  const frame = element(
+    doc,
+    'div',
+    'position:absolute;left:6%;right:6%;top:32%;aspect-ratio:5/1;border:2px solid #fff;border-radius:8px;' +
+      'box-shadow:0 0 0 100vmax rgba(0,0,0,.45)',
+  )
+  frame.className = 'vq-vin-scan__frame'
+  const hint = element(
+    doc,
+    'p',
+    'position:absolute;left:0;right:0;top:calc(32% + 88vw / 5 + 24px);margin:0;text-align:center;color:#fff;font-size:15px',
+    HINT_STARTING,
+  )
+  hint.className = 'vq-vin-scan__hint'
+  const bar = element(
+    doc,
+    'div',
+    'position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-around;' +
+      'padding:24px 0 calc(24px + env(safe-area-inset-bottom))',
+  )
+  const button = (text: string, cls: string) => {
+    const b = element(
+      doc,
+      'button',
+      'border:0;border-radius:22px;padding:0 28px;height:44px;font-size:16px;color:#fff;background:rgba(255,255,255,.2)',
+      text,
+    )
+    b.type = 'button'
+    b.className = cls
+    return b
+  }
+  const cancel = button('取消', 'vq-vin-scan__cancel')
+  const shoot = button('拍照识别', 'vq-vin-scan__shoot')
+  bar.append(cancel, shoot)
+  root.append(video, frame, hint, bar)
+  return { root, video, frame, hint, cancel, shoot }
+}
+
+/**
+ * Resolves the record of a scan, or undefined where the browser gives no camera (no camera API, an insecure page,
+ * no camera, permission refused), so that the caller takes a photo instead. Rejects "cancelled" on "取消".
+ */
+export async function liveScan(o: LiveScanOptions): Promise<VinRecord | undefined> {
+  const doc = o.doc ?? document
+  const media = o.media ?? doc.defaultView?.navigator.mediaDevices
+  if (!media?.getUserMedia) return undefined
+  let stream: MediaStream
+  try {
+    stream = await media.getUserMedia({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1920 }, height: { ideal: 1080 } },
+    })
+  } catch (err) {
+    console.warn('no live camera for the VIN scan', err)
+    return undefined
+  }
+  return withSystemScreen(() => runScreen(o, doc, stream))
+}
+
+function runScreen(o: LiveScanOptions, doc: Document, stream: MediaStream): Promise<VinRecord> {
+  const ui = buildScreen(doc)
+  doc.body.appendChild(ui.root)
+  ui.video.srcObject = stream
+  ui.video.play().catch((err: unknown) => console.error('the camera picture does not play', err))
+
+  let engine: OcrEngine | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let busy = false
+  let done = false
+  // "拍照识别" tapped: the frames are no longer read
+  let shooting = false
+  const starting = o.engine().then((e) => {
+    engine = e
+    if (!done) ui.hint.textContent = HINT_AIM
+    return e
+  })
+
+  return new Promise<VinRecord>((resolve, reject) => {
+    const finish = (outcome: { record: VinRecord } | { error: unknown }) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      for (const track of stream.getTracks()) track.stop()
+      ui.root.remove()
+      // a worker still starting is stopped once it has started
+      void starting.then((e) => e.close()).catch(() => undefined)
+      if ('record' in outcome) resolve(outcome.record)
+      else reject(outcome.error)
+    }
+    const frameOfVideo = (): { whole: Box; region: Box } | undefined => {
+      const { videoWidth: width, videoHeight: height } = ui.video
+      if (!width || !height || ui.video.readyState < 2) return undefined
+      const view = ui.root.getBoundingClientRect()
+      const f = ui.frame.getBoundingClientRect()
+      const region = coverRegion(
+        view,
+        { width, height },
+        {
+          x0: f.left - view.left,
+          y0: f.top - view.top,
+          x1: f.right - view.left,
+          y1: f.bottom - view.top,
+        },
+      )
+      return { whole: { x0: 0, y0: 0, x1: width, y1: height }, region }
+    }
+    const save = async (canvas: HTMLCanvasElement) => o.files.saveTemp(await canvasToJpeg(canvas), 'jpg')
+
+    const readFrame = async () => {
+      const at = frameOfVideo()
+      if (!engine || !at || busy || done || shooting) return
+      busy = true
+      try {
+        const { region, whole } = at
+        const area = drawOnCanvas(doc, ui.video, region)
+        const scale = readingScale(area.width, area.height)
+        const page = await engine.read(scale === 1 ? area : drawOnCanvas(doc, area, box(area), scale))
+        const vin = findVin(page.text)
+        if (!vin || done || shooting) return
+        const src = drawOnCanvas(doc, ui.video, whole)
+        finish({ record: { vinResult: vin, vinAreaPath: await save(area), vinSrcPath: await save(src) } })
+      } finally {
+        busy = false
+      }
+    }
+    const loop = () => {
+      timer = setTimeout(() => {
+        readFrame()
+          .catch((err: unknown) => finish({ error: err }))
+          .finally(() => {
+            if (!done && !shooting) loop()
+          })
+      }, READ_EVERY_MS)
+    }
+
+    ui.cancel.addEventListener('click', () => finish({ error: failure('recognize', 'cancelled') }))
+    ui.shoot.addEventListener('click', () => {
+      const at = frameOfVideo()
+      if (!at || done || shooting) return
+      shooting = true
+      const src = drawOnCanvas(doc, ui.video, at.whole)
+      clearTimeout(timer)
+      ui.hint.textContent = '识别中...'
+      const record: VinRecord = { vinResult: '', vinAreaPath: '', vinSrcPath: '' }
+      void (async () => {
+        try {
+          record.vinSrcPath = await save(src)
+          const read = await readPicture(o, await starting, src, src.width, src.height)
+          record.vinResult = read.vin
+          record.vinAreaPath = read.areaPath
+        } catch (err) {
+          console.error('VIN recognition failed', err)
+        }
+        finish({ record })
+      })()
+    })
+    starting.catch((err: unknown) => finish({ error: err }))
+    loop()
+  })
+}
+
+const box = (c: HTMLCanvasElement): Box => ({ x0: 0, y0: 0, x1: c.width, y1: c.height })
