@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { PubSub } from '@/common/js/ps'
-import type { EpcImageEntry } from './epc/types'
+import type { EpcImageEntry } from './lib/epc/types'
 
 let h: Harness
 
