@@ -1,0 +1,71 @@
+// What every EPC part list does: takes what its opener handed over (and goes back when a reload lost it), keeps
+// its rows beside the app-wide basket, shows the loading indicator of its parts request and drops the replies of
+// the requests it no longer waits for.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { getApp, onPageUnload } from '@/platform/runtime'
+import type { GlobalData } from '@/platform'
+import { useStore } from '@/store'
+import { basketRows, chooseRow, dropEntry } from '../lib/epc/basket'
+import { newTurn, type Turns } from '../lib/epc/newest'
+import type { Catalogue, EpcPart } from '../lib/epc/types'
+
+export interface EpcListOptions {
+  catalogue: Catalogue
+  /** the caption of the platform's loading indicator while the parts are on their way */
+  loadingTitle: string
+}
+
+/**
+ * For setup(), spread into what it returns: the page gets `rows`, `basket`, `toggleRow`, `delPart`, `showLoading`,
+ * `hideLoading`, `newPartsTurn` and the hand-over's `isHandOverLost` and `takeHandOver`.
+ */
+export function useEpcList(o: EpcListOptions) {
+  const store = useStore()
+  const rows = ref<EpcPart[]>([])
+  const basket = computed((): EpcPart[] => basketRows(store))
+  // only the reply to the newest parts request is shown
+  const partsTurns: Turns = { n: 0 }
+  let isLoadingShown = false
+
+  function showLoading(): void {
+    isLoadingShown = true
+    platform.ui.showLoading({ title: o.loadingTitle })
+  }
+
+  function hideLoading(): void {
+    if (!isLoadingShown) return
+    isLoadingShown = false
+    platform.ui.hideLoading()
+  }
+
+  onPageUnload(() => {
+    // a reply still under way finds the page gone, and its indicator must not stay over the page below
+    newTurn(partsTurns)
+    hideLoading()
+  })
+
+  return {
+    /** Reads a field of globalData and clears it: it is handed over once. */
+    takeHandOver(field: keyof GlobalData & string, _o: { optional?: boolean } = {}): unknown {
+      const globalData = getApp().globalData
+      const value = globalData[field]
+      globalData[field] = undefined
+      return value
+    },
+    rows,
+    basket,
+    showLoading,
+    hideLoading,
+    /** Starts a parts request; the function answers whether it is still the newest and the page still there. */
+    newPartsTurn: (): (() => boolean) => newTurn(partsTurns),
+    /** A row tapped in the table (or through its box): in or out of the basket. */
+    toggleRow(row: EpcPart): void {
+      chooseRow(store, row, o.catalogue)
+    },
+    /** A basket chip tapped: the entry leaves, and its row here loses its tick. */
+    delPart(entry: EpcPart): void {
+      dropEntry(store, entry, rows.value, o.catalogue)
+    },
+  }
+}
