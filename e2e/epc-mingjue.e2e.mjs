@@ -142,3 +142,36 @@ test('a catalogue thumbnail that fails to load shows the placeholder picture', a
   await shot(page, 'epc-mingjue-9-missing-thumbnail')
   assert.deepEqual(errors, [])
 })
+
+test('a reload on the exploded view, whose pictures came in memory, goes back to the tree that shows them again', async () => {
+  const { page } = app
+  await storeSignIn(page, 1002)
+  await openApp(page, addressOf(`/mxj/mingjueStructTree?vin=${VIN}&mjsid=MJ0315LAVIDA16AT&prefix=SVW`))
+  await shows(page, 'mxj/mingjueStructTree')
+  const tree = topPage(page)
+  await tree.locator('.c-tab__item', { hasText: '发动机' }).click()
+  const popup = page.locator('.mj-tree__popup')
+  await popup.locator('.mj-tree__second-item', { hasText: '气缸盖' }).click()
+  await popup.waitFor({ state: 'hidden' })
+  await tree.locator('.mj-tree__cell').first().click()
+  await shows(page, 'mxj/mingjueEPCList')
+  await topPage(page).locator('.epc-parts-table__row').first().waitFor()
+
+  await page.reload()
+  await shows(page, 'mxj/mingjueStructTree')
+  await topPage(page).locator('.c-tab__item', { hasText: '发动机' }).waitFor()
+  await page.waitForURL((u) => u.hash.startsWith('#/mxj/mingjueStructTree'))
+  // the list never showed its empty table
+  assert.equal(await page.locator('.epc-parts-table__empty').count(), 0)
+  await settled(page)
+  await shot(page, 'epc-mingjue-8-reloaded-tree')
+
+  // the tree works as before: into the list again, which shows its parts
+  await topPage(page).locator('.c-tab__item', { hasText: '发动机' }).click()
+  await popup.locator('.mj-tree__second-item', { hasText: '气缸盖' }).click()
+  await popup.waitFor({ state: 'hidden' })
+  await topPage(page).locator('.mj-tree__cell').first().click()
+  await shows(page, 'mxj/mingjueEPCList')
+  await topPage(page).locator('.epc-parts-table__row').first().waitFor()
+  assert.deepEqual(app.errors, [])
+})

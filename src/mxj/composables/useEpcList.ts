@@ -3,8 +3,8 @@
 // the requests it no longer waits for.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { getApp, onPageUnload } from '@/platform/runtime'
-import type { GlobalData } from '@/platform'
+import { onPageUnload } from '@/platform/runtime'
+import { useHandOver } from '@/composables/useHandOver'
 import { useStore } from '@/store'
 import { basketRows, chooseRow, dropEntry } from '../lib/epc/basket'
 import { newTurn, type Turns } from '../lib/epc/newest'
@@ -46,13 +46,7 @@ export function useEpcList(o: EpcListOptions) {
   })
 
   return {
-    /** Reads a field of globalData and clears it: it is handed over once. */
-    takeHandOver(field: keyof GlobalData & string, _o: { optional?: boolean } = {}): unknown {
-      const globalData = getApp().globalData
-      const value = globalData[field]
-      globalData[field] = undefined
-      return value
-    },
+    ...useHandOver(),
     rows,
     basket,
     showLoading,
