@@ -123,15 +123,17 @@ describe('peiQ list', () => {
   })
 })
 
-it('after a reload the picture handed to it is gone: back on the inquiry that opened it, nothing asked', async () => {
-  const Inquiry = defineComponent({ name: 'InquiryStandIn', render: () => render('div', 'inquiry 10009') })
-  const list = `/mxj/peiQEPCList?vin=${QP_VIN}&from=orderDetail&partnum=04465-33471&orderId=10009`
-  h = await bootApp({
-    storage: signedInStorage(1001),
-    reloadedStack: ['/mtab/index', '/mxj/orderdetail?id=10009', list],
-    pages: { 'mxj/orderdetail': Inquiry },
+describe('peiQ list after a reload', () => {
+  it('has lost the picture handed to it: back on the inquiry that opened it, nothing asked', async () => {
+    const Inquiry = defineComponent({ name: 'InquiryStandIn', render: () => render('div', 'inquiry 10009') })
+    const list = `/mxj/peiQEPCList?vin=${QP_VIN}&from=orderDetail&partnum=04465-33471&orderId=10009`
+    h = await bootApp({
+      storage: signedInStorage(1001),
+      reloadedStack: ['/mtab/index', '/mxj/orderdetail?id=10009', list],
+      pages: { 'mxj/orderdetail': Inquiry },
+    })
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/orderdetail'])
+    expect(h.text()).toContain('inquiry 10009')
+    expect(h.requests('api/Qpei/findImageWithParts')).toHaveLength(0)
   })
-  expect(h.stack()).toEqual(['mtab/index', 'mxj/orderdetail'])
-  expect(h.text()).toContain('inquiry 10009')
-  expect(h.requests('api/Qpei/findImageWithParts')).toHaveLength(0)
 })
