@@ -2,9 +2,9 @@
 // its rows beside the app-wide basket, shows the loading indicator of its parts request and drops the replies of
 // the requests it no longer waits for.
 import { computed, ref } from 'vue'
-import { platform } from '@/platform'
 import { onPageUnload } from '@/platform/runtime'
 import { useHandOver } from '@/composables/useHandOver'
+import { usePageLoading } from '@/composables/usePageLoading'
 import { useStore } from '@/store'
 import { basketRows, chooseRow, dropEntry } from '../lib/epc/basket'
 import { newTurn, type Turns } from '../lib/epc/newest'
@@ -26,31 +26,16 @@ export function useEpcList(o: EpcListOptions) {
   const basket = computed((): EpcPart[] => basketRows(store))
   // only the reply to the newest parts request is shown
   const partsTurns: Turns = { n: 0 }
-  let isLoadingShown = false
-
-  function showLoading(): void {
-    isLoadingShown = true
-    platform.ui.showLoading({ title: o.loadingTitle })
-  }
-
-  function hideLoading(): void {
-    if (!isLoadingShown) return
-    isLoadingShown = false
-    platform.ui.hideLoading()
-  }
-
-  onPageUnload(() => {
-    // a reply still under way finds the page gone, and its indicator must not stay over the page below
-    newTurn(partsTurns)
-    hideLoading()
-  })
+  // a reply still under way finds the page gone (and its indicator goes with the page)
+  onPageUnload(() => newTurn(partsTurns))
+  const loading = usePageLoading()
 
   return {
     ...useHandOver(),
     rows,
     basket,
-    showLoading,
-    hideLoading,
+    showLoading: (): void => loading.show({ title: o.loadingTitle }),
+    hideLoading: (): void => loading.hide(),
     /** Starts a parts request; the function answers whether it is still the newest and the page still there. */
     newPartsTurn: (): (() => boolean) => newTurn(partsTurns),
     /** A row tapped in the table (or through its box): in or out of the basket. */
