@@ -16,6 +16,31 @@ async function pinch(page, from, to, steps = 8) {
   await cdp.detach()
 }
 
+/** A member of the stand-in on the mingjue tree of its car, opened by its address. */
+async function openTreeSignedIn(page) {
+  await storeSignIn(page, 1002)
+  await openApp(page, addressOf(`/mxj/mingjueStructTree?vin=${VIN}&mjsid=MJ0315LAVIDA16AT&prefix=SVW`))
+  await shows(page, 'mxj/mingjueStructTree')
+}
+
+/** On the tree: a first-level tab, then an entry of its popup; gives the tree with that entry's grid. */
+async function chooseGroup(page, first, second) {
+  const tree = topPage(page)
+  await tree.locator('.c-tab__item', { hasText: first }).click()
+  const popup = page.locator('.mj-tree__popup')
+  await popup.locator('.mj-tree__second-item', { hasText: second }).click()
+  await popup.waitFor({ state: 'hidden' })
+  return tree
+}
+
+/** From the tree into the list of the first picture of 发动机 / 气缸盖, once its parts show. */
+async function openFirstPicture(page) {
+  const tree = await chooseGroup(page, '发动机', '气缸盖')
+  await tree.locator('.mj-tree__cell').first().click()
+  await shows(page, 'mxj/mingjueEPCList')
+  await topPage(page).locator('.epc-parts-table__row').first().waitFor()
+}
+
 test('mingjue catalogue: from the publish page through the tree to the exploded view and back with two parts', async () => {
   const { page } = app
   // the publish page's guides have been seen
@@ -121,14 +146,8 @@ test('mingjue catalogue: from the publish page through the tree to the exploded 
 
 test('a catalogue thumbnail that fails to load shows the placeholder picture', async () => {
   const { page, errors } = app
-  await storeSignIn(page, 1002)
-  await openApp(page, addressOf(`/mxj/mingjueStructTree?vin=${VIN}&mjsid=MJ0315LAVIDA16AT&prefix=SVW`))
-  await shows(page, 'mxj/mingjueStructTree')
-  const tree = topPage(page)
-  await tree.locator('.c-tab__item', { hasText: '底盘' }).click()
-  const popup = page.locator('.mj-tree__popup')
-  await popup.locator('.mj-tree__second-item', { hasText: '制动器' }).click()
-  await popup.waitFor({ state: 'hidden' })
+  await openTreeSignedIn(page)
+  const tree = await chooseGroup(page, '底盘', '制动器')
   const cell = (name) => tree.locator('.mj-tree__cell', { hasText: name }).locator('.mj-tree__thumb')
   await cell('后制动器').waitFor()
   await page.waitForFunction(
@@ -141,4 +160,23 @@ test('a catalogue thumbnail that fails to load shows the placeholder picture', a
   await settled(page)
   await shot(page, 'epc-mingjue-9-missing-thumbnail')
   assert.deepEqual(errors, [])
+})
+
+test('a reload on the exploded view, whose pictures came in memory, goes back to the tree that shows them again', async () => {
+  const { page } = app
+  await openTreeSignedIn(page)
+  await openFirstPicture(page)
+
+  await page.reload()
+  await shows(page, 'mxj/mingjueStructTree')
+  await topPage(page).locator('.c-tab__item', { hasText: '发动机' }).waitFor()
+  await page.waitForURL((u) => u.hash.startsWith('#/mxj/mingjueStructTree'))
+  // the list never showed its empty table
+  assert.equal(await page.locator('.epc-parts-table__empty').count(), 0)
+  await settled(page)
+  await shot(page, 'epc-mingjue-8-reloaded-tree')
+
+  // the tree works as before: into the list again, which shows its parts
+  await openFirstPicture(page)
+  assert.deepEqual(app.errors, [])
 })

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { PubSub } from '@/common/js/ps'
-import type { EpcImageEntry } from './epc/types'
+import type { EpcImageEntry } from './lib/epc/types'
 
 let h: Harness
 
@@ -208,5 +208,16 @@ describe('mingjue list opened to show a part', () => {
     await platform.router.navigateBack({ delta: 1 })
     await h.flush()
     expect(basketIds()).toEqual(kept)
+  })
+})
+
+describe('mingjue list after a reload', () => {
+  it('has lost the pictures handed to it: back on the tree, which asks for its catalogue again', async () => {
+    const list = `/mxj/mingjueEPCList?vin=${MINGJUE_VIN}&index=1`
+    h = await bootApp({ storage: signedInStorage(1001), reloadedStack: ['/mtab/index', TREE, list] })
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/mingjueStructTree'])
+    expect(h.requests('/api/vinquery/vinGroupOne')).toHaveLength(1)
+    expect(h.texts('.c-tab__item')).toEqual(['发动机', '底盘', '车身电气'])
+    expect(h.requests('/api/vinquery/findPartByImage')).toHaveLength(0)
   })
 })

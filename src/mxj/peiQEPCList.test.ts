@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render } from 'vue'
 import { QP_VIN } from '~mock/fixtures/cars'
 import { EMPTY_PICTURE, FRONT_BRAKE, peiQPictureUrl } from '~mock/index'
 import { platform, type Rect } from '@/platform'
@@ -119,5 +120,20 @@ describe('peiQ list', () => {
     expect(table()).toBe('302px')
     await h.advance(1)
     expect(table()).toBe('262px')
+  })
+})
+
+describe('peiQ list after a reload', () => {
+  it('has lost the picture handed to it: back on the inquiry that opened it, nothing asked', async () => {
+    const Inquiry = defineComponent({ name: 'InquiryStandIn', render: () => render('div', 'inquiry 10009') })
+    const list = `/mxj/peiQEPCList?vin=${QP_VIN}&from=orderDetail&partnum=04465-33471&orderId=10009`
+    h = await bootApp({
+      storage: signedInStorage(1001),
+      reloadedStack: ['/mtab/index', '/mxj/orderdetail?id=10009', list],
+      pages: { 'mxj/orderdetail': Inquiry },
+    })
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/orderdetail'])
+    expect(h.text()).toContain('inquiry 10009')
+    expect(h.requests('api/Qpei/findImageWithParts')).toHaveLength(0)
   })
 })

@@ -203,6 +203,20 @@ describe('rudovoro list', () => {
   })
 })
 
+describe('rudovoro list after a reload', () => {
+  it('has lost the subgroups handed to it: back on the tree, which asks for the groups again', async () => {
+    const tree = `/mxj/rudovoroStructTree?vin=${QP_VIN}&brand_id=8`
+    const list = `/mxj/rudovoroEPCList?caption=%E7%BC%B8%E7%9B%96&vin=${QP_VIN}&brand_id=8&subgroup_id=s1&index=0`
+    h = await bootApp({ storage: signedInStorage(1001), reloadedStack: ['/mtab/my', tree, list] })
+    expect(h.stack()).toEqual(['mtab/my', 'mxj/rudovoroStructTree'])
+    // the tree asks on every show: reopened under the list, then shown when the list left
+    expect(h.requests('/api/inquiry/getepcgroup')).toHaveLength(2)
+    expect(h.texts('.rud-tree__caption')).toEqual(['缸盖', '', '油底壳'])
+    expect(partsAsks()).toHaveLength(0)
+    expect(h.ui.loading).toBe(null)
+  })
+})
+
 async function pull() {
   await h.pullDown()
   await loadPicture()

@@ -29,6 +29,11 @@ export interface BootOptions {
   system?: Partial<SystemInfo>
   /** the first page, as if the app had been reloaded on it (default the entry page) */
   url?: string
+  /**
+   * the page stack a reload finds in the browser history, bottom first, full paths: the app opens every page of it
+   * again (globalData starts empty); `url` is then its last page
+   */
+  reloadedStack?: string[]
   /** fake timers from before the app starts until destroy() (default true) */
   fakeTimers?: boolean
   /**
@@ -135,7 +140,10 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   live?.destroy()
   const fake = options.fakeTimers !== false
   if (fake) vi.useFakeTimers()
-  history.replaceState(null, '', '/' + (options.url ? '#' + options.url : ''))
+  const reloaded = options.reloadedStack
+  const url = reloaded?.length ? reloaded[reloaded.length - 1] : options.url
+  // the runtime mirrors its stack in the history as { vq, stack } (platform/runtime/history.ts)
+  history.replaceState(reloaded?.length ? { vq: 'top', stack: reloaded } : null, '', '/' + (url ? '#' + url : ''))
 
   const backend = createBackend()
   const storage = typeof options.storage === 'function' ? options.storage(backend) : options.storage

@@ -1,10 +1,10 @@
 // The part rows of a mingjue picture as the list shows them: the catalogue's records with the picture, the boxes
 // of their `position` text and the ticks of the basket.
-import { markRows } from '../epc/basket'
-import { catalogues } from '../epc/catalogues'
-import { parseMingjuePosition } from '../epc/spots'
-import type { EpcPart } from '../epc/types'
-import type { EpcBox } from './epc-spot-layer.vue'
+import { markRows } from './basket'
+import { catalogues } from './catalogues'
+import { parseMingjuePosition } from './spots'
+import type { EpcPart } from './types'
+import type { EpcBox } from './types'
 import { isRecord } from '@/common/js/values'
 
 /** Rows of a "findPartByImage" reply; anything that is not a list of records gives no rows. */

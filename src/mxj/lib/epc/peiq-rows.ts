@@ -1,7 +1,7 @@
 // The part rows of a peiQ picture: built from the reply's parts and hotspots, one row per part in reply order.
-import { markRows } from '../epc/basket'
-import { peiQSpots } from '../epc/spots'
-import type { EpcPart } from '../epc/types'
+import { markRows } from './basket'
+import { peiQSpots } from './spots'
+import type { EpcPart } from './types'
 import { isRecord } from '@/common/js/values'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

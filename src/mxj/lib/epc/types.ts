@@ -26,4 +26,20 @@ export interface EpcImageEntry {
   imageName?: string
 }
 
+/** One box drawn over the picture. */
+export interface EpcBox {
+  /** unique among the boxes */
+  id: string
+  /** the row's key */
+  key: string
+  left: number
+  top: number
+  width: number
+  height: number
+  /** drawn red (a chosen, highlighted or current row) */
+  on: boolean
+  tappable: boolean
+  row: EpcPart
+}
+
 export type Catalogue = 'rudovoro' | 'mingjue' | 'peiQ'

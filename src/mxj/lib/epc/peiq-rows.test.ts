@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatRow } from '../epc/catalogues'
-import type { EpcPart } from '../epc/types'
+import { formatRow } from './catalogues'
+import type { EpcPart } from './types'
 import { buildPeiQRows, peiQQty } from './peiq-rows'
 
 const URL = 'http://stand-in/oss/epc/peiq/PQ1.png'
