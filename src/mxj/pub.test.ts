@@ -154,12 +154,30 @@ describe('choosing parts', () => {
     await h.advance(1)
     expect(h.requests('/api/inquiry/searchParts').map((r) => r.body)).toEqual([{ parts_name: '机滤', brand: '大众' }])
     expect(results()).toEqual(['机滤', '机油滤芯'])
-    expect(isShown(result('机油滤芯'))).toBe(false)
+    expect(isShown(result('机油滤芯'))).toBe(true)
+    await h.tap(result('机油滤芯'))
+    expect(h.toastTitles()).toEqual(['机油滤芯已存在，请勿重复添加'])
     await h.tap(result('机滤'))
     expect(chosen()).toEqual(['机滤', '机油滤芯'])
+    expect([isShown(result('机滤')), isShown(result('机油滤芯'))]).toEqual([false, true])
     await h.type('.pub-search-input__field', '')
     expect(results()).toEqual([])
     expect(h.text()).toContain('清单图片询价')
+  })
+
+  it.each([
+    ['its name', MINGJUE_VIN, '机油滤芯', ['机油滤芯'], '机油滤芯'],
+    ['its OE number, on a peiQ car', QP_VIN, '04465-33471', ['04465-33471', '前刹车片'], '前刹车片'],
+  ])('finds a common part already chosen by %s, and refuses it when tapped', async (_what, vin, text, want, name) => {
+    await withCar(vin)
+    await h.tap(h.byText('.pub-sticky-collapse-item__head', '保养件'))
+    await h.tap(h.byText('.pub-part-choose-area__common', name))
+    await search(text)
+    expect(results()).toEqual(want)
+    expect(isShown(result(name))).toBe(true)
+    await h.tap(result(name))
+    expect(chosen()).toEqual([name])
+    expect(h.toastTitles()).toEqual([name + '已存在，请勿重复添加'])
   })
 
   it('shows only the newest search of a peiQ car when the older one, to another path, answers last', async () => {

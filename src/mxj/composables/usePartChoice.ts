@@ -1,6 +1,6 @@
 // Choosing the parts on the publish page: the common parts by category, the search results, and the one way into
 // the chosen list that every source (common part, search result, EPC view) goes through.
-import { ref, watch, type Ref } from 'vue'
+import { ref, toRaw, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { createPartIdent } from '@/common/js/utils'
 import { isRecord, text } from '@/common/js/values'
@@ -21,10 +21,17 @@ export function usePartChoice(choData: Ref<ChosenPart[]>) {
   const pageData = ref<CommonPartCategory[]>([])
   const searchResult = ref<ChosenPart[]>([])
 
-  // the columns hide exactly the parts that are chosen, whichever of the three lists changed
-  watch([choData, pageData, searchResult], () =>
-    markChosen([...commonParts(pageData.value), ...searchResult.value], choData.value),
-  )
+  // the columns hide exactly the parts that are chosen, whichever of the three lists changed: a common part while
+  // a part of its name is chosen; a search result only while that very record is, so that a fresh search shows
+  // the backend's records as they come, a part already chosen among them (its tap is refused with a toast)
+  watch([choData, pageData, searchResult], () => {
+    markChosen(commonParts(pageData.value), choData.value)
+    const chosen = new Set(choData.value.map((p) => toRaw(p)))
+    for (const result of searchResult.value) {
+      const isChosen = chosen.has(toRaw(result))
+      if (result.showLeft !== isChosen) result.showLeft = isChosen
+    }
+  })
 
   /** The common parts; a failure reaches the caller (the client has shown the backend's message). */
   async function getPageData(): Promise<void> {
