@@ -205,3 +205,36 @@ test('a repair shop publishes an inquiry for a "QP" car through the peiQ source'
   await shot(page, 'publish-peiq-5-posted')
   assert.deepEqual(errors, [])
 })
+
+test('the choice area: its hint on one line, each chosen chip with its close image on its own corner', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  const pub = topPage(page)
+  await typeVin(page, MINGJUE_VIN)
+  const hint = pub.locator('.pub-part-choose-area__hint-text')
+  await hint.waitFor()
+  const lines = await hint.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  assert.equal(lines, 1)
+  assert.equal(await hint.innerText(), '点击即可添加配件~')
+  await settled(page)
+  await shot(page, 'publish-choice-hint')
+
+  await pickCommon(page, '保养件', '机油滤芯')
+  await pickCommon(page, '保养件', '空气滤芯')
+  await settled(page)
+  await shot(page, 'publish-choice-chips')
+  for (const chip of await pub.locator('.pub-part-choose-area__chosen').all()) {
+    const box = await chip.boundingBox()
+    const close = await chip.locator('.pub-part-choose-area__close').boundingBox()
+    const centre = { x: close.x + close.width / 2, y: close.y + close.height / 2 }
+    assert.ok(Math.abs(centre.x - (box.x + box.width)) <= close.width / 2, 'close image at the right edge')
+    assert.ok(Math.abs(centre.y - box.y) <= close.height / 2, 'close image at the top edge')
+  }
+  assert.deepEqual(errors, [])
+})
