@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { addressOf, backend, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import { addressOf, backend, openApp, override, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
 
 const app = useApp()
 const NAMEPLATE = fileURLToPath(new URL('./fixtures/nameplate.png', import.meta.url))
@@ -236,5 +236,29 @@ test('the choice area: its hint on one line, each chosen chip with its close ima
     assert.ok(Math.abs(centre.x - (box.x + box.width)) <= close.width / 2, 'close image at the right edge')
     assert.ok(Math.abs(centre.y - box.y) <= close.height / 2, 'close image at the top edge')
   }
+  assert.deepEqual(errors, [])
+})
+
+test('the back button waits while the inquiry is posted; then the inquiry opens, posted once', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  await typeVin(page, MINGJUE_VIN)
+  await pickCommon(page, '保养件', '机油滤芯')
+  await topPage(page).locator('.pub-footer__next').click()
+  await shows(page, 'mxj/make')
+  await topPage(page).locator('.make-row').first().waitFor()
+  await override('/api/inquiry/addOrder', { delayMs: 3000, times: 1 })
+  await topPage(page).locator('.make__publish').click()
+  await page.getByText('发布中,请稍等...').waitFor()
+  await page.evaluate(() => history.back())
+  await page.waitForTimeout(500)
+  assert.equal(await topPage(page).getAttribute('data-route'), 'mxj/make')
+  await shows(page, 'mxj/orderdetail')
+  assert.equal((await backend('/__test/inquiries')).length, 1)
+  await page.evaluate(() => history.back())
+  await shows(page, 'mxj/pub')
+  assert.equal(await topPage(page).locator('.pub-car').count(), 0)
   assert.deepEqual(errors, [])
 })

@@ -4,6 +4,7 @@ import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
 import { currentRuntime, getApp, type Runtime } from '@/platform/runtime'
 import { fail, succeed } from '@/testing/doubles'
+import { fail as refusal } from '~mock/index'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
@@ -314,6 +315,29 @@ describe('the draft', () => {
     expect(h.services.storage.raw('makeData')).toBeUndefined()
     expect(h.all('.pub-car')).toHaveLength(0)
     expect(h.all('.vlq-input.is-disabled')).toHaveLength(0)
+  })
+})
+
+describe('publishing', () => {
+  it.each([
+    ['posted', undefined, ['mtab/index', 'mxj/pub', 'mxj/orderdetail']],
+    ['refused', refusal(400, '今日询价次数已达上限'), ['mtab/index', 'mxj/pub', 'mxj/make']],
+  ])('holds the back button until the post settles; %s, the page goes on from there', async (_what, reply, end) => {
+    await openPub()
+    await typeVin(MINGJUE_VIN)
+    await search('雨刮')
+    await h.tap(result('雨刮片'))
+    await h.tap('.pub-footer__next')
+    h.backend.override('/api/inquiry/addOrder', { delayMs: 4000, times: 1, reply })
+    await h.tap(h.top().el.querySelector('.make__publish') as HTMLElement)
+    expect(h.ui.loading?.title).toBe('发布中,请稍等...')
+    history.back()
+    await h.advance(1000)
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/pub', 'mxj/make'])
+    await h.advance(3000)
+    expect(h.requests('/api/inquiry/addOrder')).toHaveLength(1)
+    expect(h.stack()).toEqual(end)
+    expect(location.hash).toBe('#' + h.top().fullPath)
   })
 })
 

@@ -196,8 +196,11 @@ export interface SystemUi {
     mask?: boolean
   }): void
   hideToast(): void
+  /** with `mask` the screen takes no taps and the page keeps the back button waiting until the indicator goes */
   showLoading(o: { title: string; mask?: boolean }): void
   hideLoading(): void
+  /** a loading indicator with `mask` is on screen */
+  isBlocking(): boolean
   showModal(o: {
     title?: string
     content?: string
