@@ -1,7 +1,20 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { addressOf, backend, openApp, override, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import {
+  addressOf,
+  appReady,
+  backend,
+  backendLog,
+  openApp,
+  override,
+  settled,
+  shot,
+  shows,
+  storeSignIn,
+  topPage,
+  useApp,
+} from './lib.mjs'
 
 const app = useApp()
 const NAMEPLATE = fileURLToPath(new URL('./fixtures/nameplate.png', import.meta.url))
@@ -260,5 +273,37 @@ test('the back button waits while the inquiry is posted; then the inquiry opens,
   await page.evaluate(() => history.back())
   await shows(page, 'mxj/pub')
   assert.equal(await topPage(page).locator('.pub-car').count(), 0)
+  assert.deepEqual(errors, [])
+})
+
+test('a reload keeps the inquiry in progress: car, parts and photo, without a second VIN decode', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  await typeVin(page, MINGJUE_VIN)
+  await topPage(page).locator('.pub-car__name', { hasText: '大众' }).waitFor()
+  await takeNameplate(page)
+  await pickCommon(page, '保养件', '机油滤芯')
+
+  await page.reload()
+  await appReady(page)
+  await shows(page, 'mxj/pub')
+  const pub = topPage(page)
+  await pub.locator('.pub-car__name', { hasText: '大众' }).waitFor()
+  assert.equal((await pub.locator('.pub-car__name').innerText()).trim(), '车型：大众 朗逸 2015 1.6L')
+  assert.deepEqual(await pub.locator('.pub-part-choose-area__chosen-name').allInnerTexts(), ['机油滤芯'])
+  const nameplate = pub.locator('.pub-up-img__pic').first()
+  await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await nameplate.elementHandle())
+  assert.equal(await pub.locator('.pub-up-img__del').count(), 1)
+  await settled(page)
+  await shot(page, 'publish-reloaded')
+  assert.equal((await backendLog('/api/vinquery/getVin')).length, 1)
+
+  await pub.locator('.pub-footer__next').click()
+  await shows(page, 'mxj/make')
+  await topPage(page).locator('.make-row').first().waitFor()
+  const inquiry = await publishAndRead(page)
+  assert.match(inquiry.vininfo.nameplate_img, /\/oss\/app\/images\//)
   assert.deepEqual(errors, [])
 })

@@ -384,6 +384,87 @@ describe('a salesman', () => {
   })
 })
 
+describe('a reload of the app', () => {
+  const customer = {
+    company_name: '佛山市南海区好运汽修',
+    member_truename: '黄志明',
+    member_mobile: '13600136000',
+    member_id: 3003,
+    xj_num: 12,
+  }
+  const bytesOf = async (path: string | null) =>
+    new Uint8Array(await (platform.files.readTemp(path ?? '') as Blob).arrayBuffer())
+  const kept = () => Object.keys(h.services.session.dump()).filter((k) => k.startsWith('pubInquiry'))
+
+  /** a salesman's inquiry in progress: customer, car, a front photo, a common part and a searched one */
+  async function inquiryInProgress() {
+    await openPub(2001)
+    getApp().globalData.customerInfo = customer
+    await showAgain()
+    await typeVin(MINGJUE_VIN)
+    h.services.media.queueChoose([{ width: 1200, height: 900 }])
+    await h.tap(h.all('.pub-up-img__slot')[1])
+    await h.advance(1300)
+    await h.tap(h.byText('.pub-sticky-collapse-item__head', '保养件'))
+    await h.tap(h.byText('.pub-part-choose-area__common', '机油滤芯'))
+    await search('雨刮')
+    await h.tap(result('雨刮片'))
+    return bytesOf(h.all('.pub-up-img__pic')[1].getAttribute('src'))
+  }
+
+  it('rebuilds the publish page from its kept state, without a second VIN decode', async () => {
+    const photo = await inquiryInProgress()
+    h = await h.reload()
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/pub'])
+    expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
+    expect(h.texts('.vlq-input__cell').join('')).toBe(MINGJUE_VIN)
+    expect(chosen()).toEqual(['雨刮片', '机油滤芯'])
+    expect(h.texts('.pub-customer__line')[0]).toBe('客户名称：黄志明 13600136000')
+    expect(getApp().globalData.customerInfo).toEqual(customer)
+    expect(h.all('.pub-up-img__del')).toHaveLength(1)
+    const again = h.all('.pub-up-img__pic')[1].getAttribute('src')
+    expect(await bytesOf(again)).toEqual(photo)
+    expect(h.requests('api/vinquery/getVin')).toHaveLength(1)
+    const set = vi.spyOn(platform.storage, 'setStorageSync')
+    await h.tap('.pub-footer__next')
+    expect(h.top().fullPath).toBe('/mxj/make')
+    expect(storedDraft(set)?.carMsg.headstock_img).toBe(again)
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'cancelled',
+      async () => {
+        await h.tap('.pub-car__cancel')
+        await h.tap(h.byText('.c-modal__button', '确定'))
+      },
+    ],
+    ['posted', async () => platform.events.$emit('clearPubData')],
+    ['left', async () => h.tap('.vq-titlebar__back')],
+  ])('keeps nothing once the inquiry is %s', async (_what, end) => {
+    await inquiryInProgress()
+    expect(kept()).toEqual(['pubInquiry@1'])
+    await end()
+    await h.flush()
+    expect(kept()).toEqual([])
+    h = await h.reload()
+    expect(h.requests('api/vinquery/getVin')).toHaveLength(1)
+    expect(h.all('.pub-car')).toHaveLength(0)
+  })
+
+  it('drops a kept record that is no inquiry and shows the page as new', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await bootApp({
+      storage: signedInStorage(1002),
+      url: '/mxj/pub',
+      session: { 'pubInquiry@0': { type: 'new', choData: 'x', carMsg: {} } },
+    })
+    expect(h.stack()).toEqual(['mxj/pub'])
+    expect(h.all('.pub-car')).toHaveLength(0)
+    expect(h.services.session.dump()).toEqual({})
+  })
+})
+
 describe('the member', () => {
   it.each([
     ['under review', { yaoqing_id: 9, member_type: 0, is_perfect: -1 }, '您的资料正在审核中'],

@@ -355,6 +355,10 @@ export interface FileService {
   /** a url an <img> or <audio> can show; remote urls pass unchanged */
   displayUrl(path: string): string
   removeTemp(path: string): void
+  /** the temporary file as a data: url, to be kept where only text goes; rejects for a path of no such file */
+  exportTemp(path: string): Promise<string>
+  /** a temporary file made from a data: url (with its extension, else one from its type); throws for other text */
+  importTemp(dataUrl: string, ext?: string): string
 }
 
 export interface ChosenImage {
@@ -574,6 +578,8 @@ export interface Platform {
   events: AppEvents
   ui: SystemUi
   storage: KeyValueStorage
+  /** storage of this run of the app: it outlives a reload, not the app's closing (the tab's session storage) */
+  session: KeyValueStorage
   system: SystemService
   network: NetworkService
   device: DeviceService

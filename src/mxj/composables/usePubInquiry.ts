@@ -3,10 +3,9 @@
 import { computed, reactive, toRefs } from 'vue'
 import type { AccidentPubInfo, CarMsg, DraftType, RestoredDraft } from '../lib/pub-draft'
 import type { ChosenPart } from '../lib/pub-parts'
+import { PHOTO_FIELDS } from '../lib/pub-session'
 import type { UploadImgEvent } from '../components/pub-up-img.vue'
 import { isRecord, text } from '@/common/js/values'
-
-const PHOTO_FIELDS = ['nameplate_img', 'headstock_img', 'tailstock_img'] as const
 
 export function usePubInquiry() {
   const state = reactive({
