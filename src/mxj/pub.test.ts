@@ -341,15 +341,16 @@ describe('publishing', () => {
   })
 })
 
-describe('a salesman', () => {
-  const customer = {
-    company_name: '佛山市南海区好运汽修',
-    member_truename: '黄志明',
-    member_mobile: '13600136000',
-    member_id: 3003,
-    xj_num: 12,
-  }
+/** the customer a salesman chose in his customer picker */
+const customer = {
+  company_name: '佛山市南海区好运汽修',
+  member_truename: '黄志明',
+  member_mobile: '13600136000',
+  member_id: 3003,
+  xj_num: 12,
+}
 
+describe('a salesman', () => {
   it('sees the customer chosen now, every time the page shows, and can drop it', async () => {
     await openPub(2001)
     expect(h.all('.pub-customer')).toHaveLength(0)
@@ -385,13 +386,6 @@ describe('a salesman', () => {
 })
 
 describe('a reload of the app', () => {
-  const customer = {
-    company_name: '佛山市南海区好运汽修',
-    member_truename: '黄志明',
-    member_mobile: '13600136000',
-    member_id: 3003,
-    xj_num: 12,
-  }
   const bytesOf = async (path: string | null) =>
     new Uint8Array(await (platform.files.readTemp(path ?? '') as Blob).arrayBuffer())
   const kept = () => Object.keys(h.services.session.dump()).filter((k) => k.startsWith('pubInquiry'))
