@@ -1,7 +1,20 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { addressOf, backend, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import {
+  addressOf,
+  appReady,
+  backend,
+  backendLog,
+  openApp,
+  override,
+  settled,
+  shot,
+  shows,
+  storeSignIn,
+  topPage,
+  useApp,
+} from './lib.mjs'
 
 const app = useApp()
 const NAMEPLATE = fileURLToPath(new URL('./fixtures/nameplate.png', import.meta.url))
@@ -203,5 +216,94 @@ test('a repair shop publishes an inquiry for a "QP" car through the peiQ source'
   assert.match(inquiry.vininfo.nameplate_img, /\/oss\/app\/images\//)
   await settled(page)
   await shot(page, 'publish-peiq-5-posted')
+  assert.deepEqual(errors, [])
+})
+
+test('the choice area: its hint on one line, each chosen chip with its close image on its own corner', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  const pub = topPage(page)
+  await typeVin(page, MINGJUE_VIN)
+  const hint = pub.locator('.pub-part-choose-area__hint-text')
+  await hint.waitFor()
+  const lines = await hint.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  assert.equal(lines, 1)
+  assert.equal(await hint.innerText(), '点击即可添加配件~')
+  await settled(page)
+  await shot(page, 'publish-choice-hint')
+
+  await pickCommon(page, '保养件', '机油滤芯')
+  await pickCommon(page, '保养件', '空气滤芯')
+  await settled(page)
+  await shot(page, 'publish-choice-chips')
+  for (const chip of await pub.locator('.pub-part-choose-area__chosen').all()) {
+    const box = await chip.boundingBox()
+    const close = await chip.locator('.pub-part-choose-area__close').boundingBox()
+    const centre = { x: close.x + close.width / 2, y: close.y + close.height / 2 }
+    assert.ok(Math.abs(centre.x - (box.x + box.width)) <= close.width / 2, 'close image at the right edge')
+    assert.ok(Math.abs(centre.y - box.y) <= close.height / 2, 'close image at the top edge')
+  }
+  assert.deepEqual(errors, [])
+})
+
+test('the back button waits while the inquiry is posted; then the inquiry opens, posted once', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  await typeVin(page, MINGJUE_VIN)
+  await pickCommon(page, '保养件', '机油滤芯')
+  await topPage(page).locator('.pub-footer__next').click()
+  await shows(page, 'mxj/make')
+  await topPage(page).locator('.make-row').first().waitFor()
+  await override('/api/inquiry/addOrder', { delayMs: 3000, times: 1 })
+  await topPage(page).locator('.make__publish').click()
+  await page.getByText('发布中,请稍等...').waitFor()
+  await page.evaluate(() => history.back())
+  await page.waitForTimeout(500)
+  assert.equal(await topPage(page).getAttribute('data-route'), 'mxj/make')
+  await shows(page, 'mxj/orderdetail')
+  assert.equal((await backend('/__test/inquiries')).length, 1)
+  await page.evaluate(() => history.back())
+  await shows(page, 'mxj/pub')
+  assert.equal(await topPage(page).locator('.pub-car').count(), 0)
+  assert.deepEqual(errors, [])
+})
+
+test('a reload keeps the inquiry in progress: car, parts and photo, without a second VIN decode', async () => {
+  const { page, errors } = app
+  await signedIn(page)
+  await openApp(page, addressOf('/mxj/pub'))
+  await shows(page, 'mxj/pub')
+  await typeVin(page, MINGJUE_VIN)
+  await topPage(page).locator('.pub-car__name', { hasText: '大众' }).waitFor()
+  await takeNameplate(page)
+  await pickCommon(page, '保养件', '机油滤芯')
+
+  await page.reload()
+  await appReady(page)
+  await shows(page, 'mxj/pub')
+  const pub = topPage(page)
+  await pub.locator('.pub-car__name', { hasText: '大众' }).waitFor()
+  assert.equal((await pub.locator('.pub-car__name').innerText()).trim(), '车型：大众 朗逸 2015 1.6L')
+  assert.deepEqual(await pub.locator('.pub-part-choose-area__chosen-name').allInnerTexts(), ['机油滤芯'])
+  const nameplate = pub.locator('.pub-up-img__pic').first()
+  await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await nameplate.elementHandle())
+  assert.equal(await pub.locator('.pub-up-img__del').count(), 1)
+  await settled(page)
+  await shot(page, 'publish-reloaded')
+  assert.equal((await backendLog('/api/vinquery/getVin')).length, 1)
+
+  await pub.locator('.pub-footer__next').click()
+  await shows(page, 'mxj/make')
+  await topPage(page).locator('.make-row').first().waitFor()
+  const inquiry = await publishAndRead(page)
+  assert.match(inquiry.vininfo.nameplate_img, /\/oss\/app\/images\//)
   assert.deepEqual(errors, [])
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fail } from '~mock/index'
+import { fail, ok } from '~mock/index'
 import { platform } from '@/platform'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { SocketControls } from '@/platform/testing/socket-double'
@@ -42,6 +42,15 @@ describe('settings', () => {
     expect(el('.msg__nick')?.textContent).toBe('陈建国')
     expect(h.top().el.querySelectorAll('.vq-pull--refreshing')).toHaveLength(0)
     expect(h.requests(INDEX).filter((r) => r.query.type === 'xcx')).toHaveLength(2)
+  })
+
+  it('shows a name that arrives as an object as empty, never as "[object Object]"', async () => {
+    await boot()
+    h.backend.override(INDEX, {
+      reply: ok({ member_info: { member_truename: { name: '陈建国' }, member_avatar: '' } }),
+    })
+    await h.pullDown()
+    expect(el('.msg__nick')?.textContent).toBe('')
   })
 
   it.each([

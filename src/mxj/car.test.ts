@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail } from '~mock/index'
+import { fail, ok } from '~mock/index'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { PubSub } from '@/common/js/ps'
 
@@ -49,6 +49,20 @@ describe('model pick', () => {
 
     expect(picked.mock.calls).toEqual([[{ name: ['大众', '朗逸', '2015', '1.6L'], id: [3, 301, 30115] }]])
     expect(h.stack()).toEqual(['mtab/index'])
+  })
+
+  it('shows a name that arrives as an object as empty, never as "[object Object]"', async () => {
+    await openPick()
+    h.backend.override('/api/inquiry/getVehicleseries', {
+      reply: ok({
+        series: [
+          { s_id: 301, series_name: { name: '朗逸' } },
+          { s_id: 302, series_name: '速腾' },
+        ],
+      }),
+    })
+    await pick('大众')
+    expect(entries()).toEqual(['', '速腾'])
   })
 
   it('goes back to an earlier step by the header, and not to one whose pick is missing', async () => {

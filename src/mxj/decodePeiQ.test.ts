@@ -6,7 +6,7 @@ import { storedInquiries } from '~mock/index'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { typedPart } from './pub-parts'
+import { typedPart } from './lib/pub-parts'
 
 let h: Harness
 

@@ -8,7 +8,7 @@ import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import type { MediaControls } from '@/platform/testing/media-doubles'
 import { IMG_HOST } from '@/common/js/settings'
-import { typedPart } from './pub-parts'
+import { typedPart } from './lib/pub-parts'
 
 let h: Harness
 

@@ -4,6 +4,7 @@ import type { Backend } from '~mock/index'
 import { platform } from '@/platform'
 import { currentRuntime, getApp, type Runtime } from '@/platform/runtime'
 import { fail, succeed } from '@/testing/doubles'
+import { fail as refusal } from '~mock/index'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
@@ -154,12 +155,30 @@ describe('choosing parts', () => {
     await h.advance(1)
     expect(h.requests('/api/inquiry/searchParts').map((r) => r.body)).toEqual([{ parts_name: '机滤', brand: '大众' }])
     expect(results()).toEqual(['机滤', '机油滤芯'])
-    expect(isShown(result('机油滤芯'))).toBe(false)
+    expect(isShown(result('机油滤芯'))).toBe(true)
+    await h.tap(result('机油滤芯'))
+    expect(h.toastTitles()).toEqual(['机油滤芯已存在，请勿重复添加'])
     await h.tap(result('机滤'))
     expect(chosen()).toEqual(['机滤', '机油滤芯'])
+    expect([isShown(result('机滤')), isShown(result('机油滤芯'))]).toEqual([false, true])
     await h.type('.pub-search-input__field', '')
     expect(results()).toEqual([])
     expect(h.text()).toContain('清单图片询价')
+  })
+
+  it.each([
+    ['its name', MINGJUE_VIN, '机油滤芯', ['机油滤芯'], '机油滤芯'],
+    ['its OE number, on a peiQ car', QP_VIN, '04465-33471', ['04465-33471', '前刹车片'], '前刹车片'],
+  ])('finds a common part already chosen by %s, and refuses it when tapped', async (_what, vin, text, want, name) => {
+    await withCar(vin)
+    await h.tap(h.byText('.pub-sticky-collapse-item__head', '保养件'))
+    await h.tap(h.byText('.pub-part-choose-area__common', name))
+    await search(text)
+    expect(results()).toEqual(want)
+    expect(isShown(result(name))).toBe(true)
+    await h.tap(result(name))
+    expect(chosen()).toEqual([name])
+    expect(h.toastTitles()).toEqual([name + '已存在，请勿重复添加'])
   })
 
   it('shows only the newest search of a peiQ car when the older one, to another path, answers last', async () => {
@@ -299,15 +318,39 @@ describe('the draft', () => {
   })
 })
 
-describe('a salesman', () => {
-  const customer = {
-    company_name: '佛山市南海区好运汽修',
-    member_truename: '黄志明',
-    member_mobile: '13600136000',
-    member_id: 3003,
-    xj_num: 12,
-  }
+describe('publishing', () => {
+  it.each([
+    ['posted', undefined, ['mtab/index', 'mxj/pub', 'mxj/orderdetail']],
+    ['refused', refusal(400, '今日询价次数已达上限'), ['mtab/index', 'mxj/pub', 'mxj/make']],
+  ])('holds the back button until the post settles; %s, the page goes on from there', async (_what, reply, end) => {
+    await openPub()
+    await typeVin(MINGJUE_VIN)
+    await search('雨刮')
+    await h.tap(result('雨刮片'))
+    await h.tap('.pub-footer__next')
+    h.backend.override('/api/inquiry/addOrder', { delayMs: 4000, times: 1, reply })
+    await h.tap(h.top().el.querySelector('.make__publish') as HTMLElement)
+    expect(h.ui.loading?.title).toBe('发布中,请稍等...')
+    history.back()
+    await h.advance(1000)
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/pub', 'mxj/make'])
+    await h.advance(3000)
+    expect(h.requests('/api/inquiry/addOrder')).toHaveLength(1)
+    expect(h.stack()).toEqual(end)
+    expect(location.hash).toBe('#' + h.top().fullPath)
+  })
+})
 
+/** the customer a salesman chose in his customer picker */
+const customer = {
+  company_name: '佛山市南海区好运汽修',
+  member_truename: '黄志明',
+  member_mobile: '13600136000',
+  member_id: 3003,
+  xj_num: 12,
+}
+
+describe('a salesman', () => {
   it('sees the customer chosen now, every time the page shows, and can drop it', async () => {
     await openPub(2001)
     expect(h.all('.pub-customer')).toHaveLength(0)
@@ -339,6 +382,80 @@ describe('a salesman', () => {
     getApp().globalData.customerInfo = null
     await showAgain()
     expect(h.all('.pub-customer')).toHaveLength(0)
+  })
+})
+
+describe('a reload of the app', () => {
+  const bytesOf = async (path: string | null) =>
+    new Uint8Array(await (platform.files.readTemp(path ?? '') as Blob).arrayBuffer())
+  const kept = () => Object.keys(h.services.session.dump()).filter((k) => k.startsWith('pubInquiry'))
+
+  /** a salesman's inquiry in progress: customer, car, a front photo, a common part and a searched one */
+  async function inquiryInProgress() {
+    await openPub(2001)
+    getApp().globalData.customerInfo = customer
+    await showAgain()
+    await typeVin(MINGJUE_VIN)
+    h.services.media.queueChoose([{ width: 1200, height: 900 }])
+    await h.tap(h.all('.pub-up-img__slot')[1])
+    await h.advance(1300)
+    await h.tap(h.byText('.pub-sticky-collapse-item__head', '保养件'))
+    await h.tap(h.byText('.pub-part-choose-area__common', '机油滤芯'))
+    await search('雨刮')
+    await h.tap(result('雨刮片'))
+    return bytesOf(h.all('.pub-up-img__pic')[1].getAttribute('src'))
+  }
+
+  it('rebuilds the publish page from its kept state, without a second VIN decode', async () => {
+    const photo = await inquiryInProgress()
+    h = await h.reload()
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/pub'])
+    expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')
+    expect(h.texts('.vlq-input__cell').join('')).toBe(MINGJUE_VIN)
+    expect(chosen()).toEqual(['雨刮片', '机油滤芯'])
+    expect(h.texts('.pub-customer__line')[0]).toBe('客户名称：黄志明 13600136000')
+    expect(getApp().globalData.customerInfo).toEqual(customer)
+    expect(h.all('.pub-up-img__del')).toHaveLength(1)
+    const again = h.all('.pub-up-img__pic')[1].getAttribute('src')
+    expect(await bytesOf(again)).toEqual(photo)
+    expect(h.requests('api/vinquery/getVin')).toHaveLength(1)
+    const set = vi.spyOn(platform.storage, 'setStorageSync')
+    await h.tap('.pub-footer__next')
+    expect(h.top().fullPath).toBe('/mxj/make')
+    expect(storedDraft(set)?.carMsg.headstock_img).toBe(again)
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'cancelled',
+      async () => {
+        await h.tap('.pub-car__cancel')
+        await h.tap(h.byText('.c-modal__button', '确定'))
+      },
+    ],
+    ['posted', async () => platform.events.$emit('clearPubData')],
+    ['left', async () => h.tap('.vq-titlebar__back')],
+  ])('keeps nothing once the inquiry is %s', async (_what, end) => {
+    await inquiryInProgress()
+    expect(kept()).toEqual(['pubInquiry@1'])
+    await end()
+    await h.flush()
+    expect(kept()).toEqual([])
+    h = await h.reload()
+    expect(h.requests('api/vinquery/getVin')).toHaveLength(1)
+    expect(h.all('.pub-car')).toHaveLength(0)
+  })
+
+  it('drops a kept record that is no inquiry and shows the page as new', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    h = await bootApp({
+      storage: signedInStorage(1002),
+      url: '/mxj/pub',
+      session: { 'pubInquiry@0': { type: 'new', choData: 'x', carMsg: {} } },
+    })
+    expect(h.stack()).toEqual(['mxj/pub'])
+    expect(h.all('.pub-car')).toHaveLength(0)
+    expect(h.services.session.dump()).toEqual({})
   })
 })
 

@@ -4,7 +4,7 @@ import type { AppConfig } from '@/platform/types'
 import { browserCapabilities } from './capabilities'
 import { createBrowserDevice } from './device/device'
 import { createBrowserNetwork } from './device/network'
-import { createBrowserStorage } from './device/storage'
+import { createBrowserSessionStorage, createBrowserStorage } from './device/storage'
 import { createBrowserSystem } from './device/system'
 import { createBrowserAudio } from './media/audio'
 import { createBrowserCanvas } from './media/canvas'
@@ -37,6 +37,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): DeviceSe
   return {
     capabilities: browserCapabilities(),
     storage: createBrowserStorage(),
+    session: createBrowserSessionStorage(),
     system: createBrowserSystem(config),
     network: createBrowserNetwork(),
     device: createBrowserDevice(),

@@ -14,6 +14,7 @@ export const PLATFORM_SERVICES = [
   'events',
   'ui',
   'storage',
+  'session',
   'system',
   'network',
   'device',

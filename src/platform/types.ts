@@ -196,8 +196,11 @@ export interface SystemUi {
     mask?: boolean
   }): void
   hideToast(): void
+  /** with `mask` the screen takes no taps and the page keeps the back button waiting until the indicator goes */
   showLoading(o: { title: string; mask?: boolean }): void
   hideLoading(): void
+  /** a loading indicator with `mask` is on screen */
+  isBlocking(): boolean
   showModal(o: {
     title?: string
     content?: string
@@ -352,6 +355,10 @@ export interface FileService {
   /** a url an <img> or <audio> can show; remote urls pass unchanged */
   displayUrl(path: string): string
   removeTemp(path: string): void
+  /** the temporary file as a data: url, to be kept where only text goes; rejects for a path of no such file */
+  exportTemp(path: string): Promise<string>
+  /** a temporary file made from a data: url (with its extension, else one from its type); throws for other text */
+  importTemp(dataUrl: string, ext?: string): string
 }
 
 export interface ChosenImage {
@@ -571,6 +578,8 @@ export interface Platform {
   events: AppEvents
   ui: SystemUi
   storage: KeyValueStorage
+  /** storage of this run of the app: it outlives a reload, not the app's closing (the tab's session storage) */
+  session: KeyValueStorage
   system: SystemService
   network: NetworkService
   device: DeviceService

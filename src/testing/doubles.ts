@@ -50,6 +50,8 @@ export interface TestServiceOptions {
   backend: TestBackend
   /** entries in storage before the app starts */
   storage?: Record<string, unknown>
+  /** entries in the session storage before the app starts */
+  session?: Record<string, unknown>
   /** the system the app runs on: Android unless `platform: 'ios'` is given */
   system?: Partial<SystemInfo>
 }
@@ -60,6 +62,7 @@ export interface CapabilityControls {
 
 function buildTestServices(o: TestServiceOptions) {
   const storage = createStorageDouble(o.storage)
+  const session = createStorageDouble(o.session)
   const system = createSystemDouble({
     appVersion: appConfig.version,
     appVersionCode: appConfig.versionCode,
@@ -95,6 +98,7 @@ function buildTestServices(o: TestServiceOptions) {
   const services: DeviceServices = {
     capabilities: { has: (c) => offered.has(c) },
     storage: storage.service,
+    session: session.service,
     system: system.service,
     network: network.service,
     device: device.service,
@@ -127,6 +131,7 @@ function buildTestServices(o: TestServiceOptions) {
 
   const controls = {
     storage: storage.controls,
+    session: session.controls,
     system: system.controls,
     network: network.controls,
     device: device.controls,

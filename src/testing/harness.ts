@@ -25,6 +25,8 @@ export interface BootOptions {
   storage?: Record<string, unknown> | ((backend: Backend) => Record<string, unknown>)
   /** entries written as the texts they are, damaged ones too: `{ user: '{"member_id":' }` */
   rawStorage?: Record<string, string>
+  /** the session storage before the app starts (values as the app stores them) */
+  session?: Record<string, unknown>
   /** the system information the app sees */
   system?: Partial<SystemInfo>
   /** the first page, as if the app had been reloaded on it (default the entry page) */
@@ -102,7 +104,19 @@ export interface Harness {
   /** the app goes to the background (another app on top, screen off) */
   background(): Promise<void>
   foreground(): Promise<void>
+  /**
+   * the page is reloaded: a fresh app, with fresh pages and services, on the same backend, device storage, session
+   * storage and browser history (so the stack comes back); use the harness it resolves from then on
+   */
+  reload(): Promise<Harness>
   destroy(): void
+}
+
+/** What a reload carries over from the run before. */
+interface Carried {
+  backend: Backend
+  storage: Record<string, string>
+  session: Record<string, string>
 }
 
 /** The test's own pages in front of the page files. */
@@ -136,19 +150,36 @@ let live: Harness | null = null
 // the shared test setup destroys a harness a test left running
 ;(globalThis as { __vqHarnessCleanup?: () => void }).__vqHarnessCleanup = () => live?.destroy()
 
-export async function bootApp(options: BootOptions = {}): Promise<Harness> {
+export function bootApp(options: BootOptions = {}): Promise<Harness> {
+  return boot(options)
+}
+
+async function boot(options: BootOptions, carried?: Carried): Promise<Harness> {
   live?.destroy()
   const fake = options.fakeTimers !== false
   if (fake) vi.useFakeTimers()
-  const reloaded = options.reloadedStack
-  const url = reloaded?.length ? reloaded[reloaded.length - 1] : options.url
-  // the runtime mirrors its stack in the history as { vq, stack } (platform/runtime/history.ts)
-  history.replaceState(reloaded?.length ? { vq: 'top', stack: reloaded } : null, '', '/' + (url ? '#' + url : ''))
+  if (!carried) {
+    const reloaded = options.reloadedStack
+    const url = reloaded?.length ? reloaded[reloaded.length - 1] : options.url
+    // the runtime mirrors its stack in the history as { vq, stack } (platform/runtime/history.ts)
+    history.replaceState(reloaded?.length ? { vq: 'top', stack: reloaded } : null, '', '/' + (url ? '#' + url : ''))
+  }
 
-  const backend = createBackend()
-  const storage = typeof options.storage === 'function' ? options.storage(backend) : options.storage
-  const { services, controls } = createTestServices({ backend, storage, system: options.system })
-  for (const [key, text] of Object.entries(options.rawStorage ?? {})) controls.storage.setRaw(key, text)
+  const backend = carried?.backend ?? createBackend()
+  const storage = carried
+    ? undefined
+    : typeof options.storage === 'function'
+      ? options.storage(backend)
+      : options.storage
+  const { services, controls } = createTestServices({
+    backend,
+    storage,
+    session: carried ? undefined : options.session,
+    system: options.system,
+  })
+  const raw = carried?.storage ?? options.rawStorage ?? {}
+  for (const [key, text] of Object.entries(raw)) controls.storage.setRaw(key, text)
+  for (const [key, text] of Object.entries(carried?.session ?? {})) controls.session.setRaw(key, text)
   const app = createVelqoApp(services, { pages: options.pages && withTestPages(options.pages) })
   const rt = currentRuntime() as Runtime
   const recording = createRecordingUi()
@@ -284,6 +315,15 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     toastTitles: () => recording.toasts.map((t) => t.title),
     background: () => setVisibility('hidden'),
     foreground: () => setVisibility('visible'),
+    async reload() {
+      // taken before the old app goes: its pages unload then, which a real reload never gets to
+      const kept: Carried = { backend, storage: controls.storage.texts(), session: controls.session.texts() }
+      const state: unknown = history.state
+      const address = location.hash
+      h.destroy()
+      history.replaceState(state, '', '/' + address)
+      return boot(options, kept)
+    },
     destroy() {
       if (live !== h) return
       live = null

@@ -4,7 +4,7 @@ import { getApp } from '@/platform/runtime'
 import { mxNav } from '@/common/js/pages'
 import { buildQuery } from '@/common/js/utils'
 import type { CustomerInfo } from '@/types/services'
-import { customerOf } from '../pub-draft'
+import { customerOf } from '../lib/pub-draft'
 import type { DecodeDraft } from './useDecodeDraft'
 
 export function useDecodeCustomer(d: DecodeDraft, page: ComponentPublicInstance) {

@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { withPartDefaults, type DecodedPart } from '../lib/make-decode'
-import { MAKE_DATA_KEY, restoreMakeData, type AccidentPubInfo, type CarMsg, type DraftType } from '../pub-draft'
+import { MAKE_DATA_KEY, restoreMakeData, type AccidentPubInfo, type CarMsg, type DraftType } from '../lib/pub-draft'
 import { isRecord, plain } from '@/common/js/values'
 
 export function useDecodeDraft() {

@@ -11,7 +11,7 @@ import type { DecodeShellEvents, DecodeShellState } from '../components/decode-p
 import type { DecodeSource } from '../lib/make-body'
 import type { DecodedPart } from '../lib/make-decode'
 import type { AddOutcome } from '../lib/make-parts'
-import type { CarMsg } from '../pub-draft'
+import type { CarMsg } from '../lib/pub-draft'
 import { useDecodeCandidates } from './useDecodeCandidates'
 import { useDecodeCustomer } from './useDecodeCustomer'
 import { useDecodeDraft } from './useDecodeDraft'

@@ -1,7 +1,7 @@
 // What the decode pages post: the car record `vininfo`, the parts list, and the bodies of "/api/inquiry/addOrder"
 // and "/api/inquiry/Appendparts". Photos are uploaded before these are built: every address here is a stored one.
 import { withPartDefaults, type DecodedPart } from './make-decode'
-import type { CarMsg } from '../pub-draft'
+import type { CarMsg } from './pub-draft'
 
 export type DecodeSource = 'mingjue' | 'peiQ'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { typedPart } from '../pub-parts'
+import { typedPart } from './pub-parts'
 import {
   aliasResultsOf,
   mergeMingjueDecode,

@@ -3,7 +3,7 @@
 import { compareStrings, createPartIdent, isOEM, mingjueFormatInfo, peiQFormatInfo } from '@/common/js/utils'
 import type { PeiQPart, StdPartName } from '@/api/qpei'
 import type { MingjueDecodeBody } from '@/api/vin'
-import type { ChosenPart } from '../pub-parts'
+import type { ChosenPart } from './pub-parts'
 import { isRecord, text } from '@/common/js/values'
 
 /** A part record of the mingjue source ("/api/vinquery/queryPartByKey"). */

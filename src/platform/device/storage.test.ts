@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserStorage } from './storage'
+import { createBrowserSessionStorage, createBrowserStorage } from './storage'
 
 beforeEach(() => {
   window.localStorage.clear()
@@ -59,5 +59,15 @@ describe('browser storage', () => {
     expect(() => storage.setStorageSync('loop', loop)).toThrow(expect.objectContaining({ code: 'failed' }))
     expect(storage.getStorageSync('loop')).toBe('')
     error.mockRestore()
+  })
+})
+
+describe('session storage', () => {
+  it('keeps its entries in the tab session, apart from the device storage', () => {
+    window.sessionStorage.clear()
+    createBrowserSessionStorage().setStorageSync('pubInquiry@1', { vin: 'LSVAM4180F2123456' })
+    expect(createBrowserSessionStorage().getStorageSync('pubInquiry@1')).toEqual({ vin: 'LSVAM4180F2123456' })
+    expect(window.sessionStorage.getItem('velqo:pubInquiry@1')).toBe('{"vin":"LSVAM4180F2123456"}')
+    expect(createBrowserStorage().getStorageSync('pubInquiry@1')).toBe('')
   })
 })

@@ -62,9 +62,10 @@ export function createKeyValueStorage(store: TextStore): KeyValueStorage {
   }
 }
 
-// Only the app's own entries: other code of the same origin may keep entries in localStorage too.
+// Only the app's own entries: other code of the same origin may keep entries in the web storage too.
 const PREFIX = 'velqo:'
 
+/** The app's entries of a web storage: localStorage, or sessionStorage for the session storage. */
 export function localTextStore(ls: Storage = window.localStorage): TextStore {
   return {
     get: (key) => ls.getItem(PREFIX + key),
@@ -83,4 +84,9 @@ export function localTextStore(ls: Storage = window.localStorage): TextStore {
 
 export function createBrowserStorage(ls?: Storage): KeyValueStorage {
   return createKeyValueStorage(localTextStore(ls))
+}
+
+/** The storage of this tab's session: a reload keeps it, closing the app does not. */
+export function createBrowserSessionStorage(ss: Storage = window.sessionStorage): KeyValueStorage {
+  return createKeyValueStorage(localTextStore(ss))
 }

@@ -27,6 +27,30 @@ describe('temporary files', () => {
     expect(files.displayUrl('https://img.example/x.png')).toBe('https://img.example/x.png')
   })
 
+  it('carries a file through a data url into a file of its own, bytes, type and extension kept', async () => {
+    const files = createBrowserFiles()
+    const bytes = Uint8Array.from({ length: 70000 }, (_, i) => (i * 7) % 256)
+    const photo = files.saveTemp(new Blob([bytes], { type: 'image/jpeg' }), 'jpg')
+    const text = await files.exportTemp('file://' + photo)
+    expect(text.startsWith('data:image/jpeg;base64,')).toBe(true)
+    const again = files.importTemp(text)
+    expect(again).not.toBe(photo)
+    expect(again.endsWith('.jpg')).toBe(true)
+    expect(new Uint8Array(await (files.readTemp(again) as Blob).arrayBuffer())).toEqual(bytes)
+    expect(files.readTemp(files.importTemp('data:;base64,AAE=', 'png'))?.size).toBe(2)
+  })
+
+  it.each([['https://img.example/x.png'], ['data:image/png,plain'], ['data:image/png;base64,%%%'], ['']])(
+    'makes no file of %j',
+    (text) => {
+      expect(() => createBrowserFiles().importTemp(text)).toThrow(expect.objectContaining({ code: 'failed' }))
+    },
+  )
+
+  it('exports no file it does not hold', async () => {
+    await expect(createBrowserFiles().exportTemp('blob:x#gone.jpg')).rejects.toMatchObject({ code: 'failed' })
+  })
+
   it('forgets a removed file and releases its url once', () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL')
     const files = createBrowserFiles()

@@ -1,5 +1,6 @@
 // Temporary files: pictures, exports, recordings and downloads live as Blobs behind a path. A path always ends in
 // "<stamp>.<ext>" so that its last 12 characters carry the file's extension (object keys are made from them).
+import { failure } from '@/platform'
 import type { FileService } from '@/platform/types'
 
 export const FILE_PREFIX = 'file://'
@@ -48,6 +49,10 @@ export interface TempFileOptions {
 
 let stampCounter = 0
 
+// bytes per String.fromCharCode call: its arguments go on the stack
+const CHUNK = 0x8000
+const DATA_URL = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s
+
 // eight base-36 characters, fresh per file: with the "." and a three-letter extension they fill the 12
 function stamp(): string {
   stampCounter = (stampCounter + 1) % 36 ** 3
@@ -58,15 +63,16 @@ function stamp(): string {
 export function createTempFiles(options: TempFileOptions): TempFiles {
   const files = new Map<string, Blob>()
   const lookup = (path: string) => files.get(stripFilePrefix(path))
+  const saveTemp = (blob: Blob, ext: string): string => {
+    const clean = extensionOf(ext.startsWith('.') ? ext : '.' + ext)
+    let path: string
+    do path = `${options.base(blob)}${stamp()}.${clean}`
+    while (files.has(path))
+    files.set(path, blob)
+    return path
+  }
   return {
-    saveTemp(blob: Blob, ext: string): string {
-      const clean = extensionOf(ext.startsWith('.') ? ext : '.' + ext)
-      let path: string
-      do path = `${options.base(blob)}${stamp()}.${clean}`
-      while (files.has(path))
-      files.set(path, blob)
-      return path
-    },
+    saveTemp,
     readTemp: lookup,
     displayUrl(path: string): string {
       const blob = lookup(path)
@@ -80,6 +86,26 @@ export function createTempFiles(options: TempFileOptions): TempFiles {
       options.release?.(bare)
     },
     paths: () => [...files.keys()],
+    async exportTemp(path: string): Promise<string> {
+      const blob = lookup(path)
+      if (!blob) throw failure('exportTemp', 'failed', 'no such file')
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let binary = ''
+      for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK))
+      return `data:${blob.type || 'application/octet-stream'};base64,${btoa(binary)}`
+    },
+    importTemp(dataUrl: string, ext?: string): string {
+      const m = DATA_URL.exec(typeof dataUrl === 'string' ? dataUrl : '')
+      if (!m || !m[2].split(';').includes('base64')) throw failure('importTemp', 'failed', 'no data url')
+      let binary: string
+      try {
+        binary = atob(m[3])
+      } catch {
+        throw failure('importTemp', 'failed', 'no base64 data')
+      }
+      const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+      return saveTemp(new Blob([bytes], { type: m[1] }), ext || extensionOf(m[1]))
+    },
   }
 }
 

@@ -108,8 +108,9 @@ export class HistoryMirror {
       return
     }
     if (state?.vq === 'top') {
-      if (state.stack.length < depth) this.rt.router.navigateBack({ delta: depth - state.stack.length }).catch(noop)
-      else this.write('replace', 'top')
+      if (state.stack.length >= depth) this.write('replace', 'top')
+      else if (this.rt.isBackHeld()) this.write('push', 'top')
+      else this.rt.router.navigateBack({ delta: depth - state.stack.length }).catch(noop)
       return
     }
     // an address typed or followed by a link: open the page it names, else put our address back

@@ -722,6 +722,28 @@ describe('browser history', () => {
     expect(location.hash).toBe('#/p/one')
   })
 
+  it.each<[string, boolean, (b: Booted) => void]>([
+    ['the back button', true, () => history.back()],
+    ['the title bar arrow', true, (b) => (b.top().querySelector('.vq-titlebar__back') as HTMLElement).click()],
+    ['the back button, without a mask', false, () => history.back()],
+  ])('%s waits while a loading indicator with a mask shows', async (_what, mask, back) => {
+    const b = await boot()
+    await b.go('navigateTo', { url: '/p/one' })
+    await b.go('navigateTo', { url: '/p/two' })
+    const press = async () => {
+      back(b)
+      await vi.advanceTimersByTimeAsync(20)
+      await b.flush()
+    }
+    platform.ui.showLoading({ title: '发布中,请稍等...', mask })
+    await press()
+    const held = mask ? ['t/a', 'p/one', 'p/two'] : ['t/a', 'p/one']
+    expect([b.stack(), location.hash]).toEqual([held, '#/' + held[held.length - 1]])
+    platform.ui.hideLoading()
+    await press()
+    expect(b.stack()).toEqual(held.slice(0, -1))
+  })
+
   it.each([['/nope/x'], ['%%garbage'], ['/../p/one'], ['/p/broken']])(
     'an address naming no page that opens (%s) opens the entry page',
     async (address) => {

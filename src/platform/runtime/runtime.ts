@@ -281,10 +281,18 @@ export class Runtime {
     return { errMsg: 'navigateBack:ok' }
   }
 
+  /**
+   * While a loading indicator with a mask shows, the page is in the middle of something (a post under way): the
+   * mask keeps taps off it, and the back button is held too, so that the page goes where the work leads.
+   */
+  isBackHeld(): boolean {
+    return platform.ui?.isBlocking() === true
+  }
+
   /** The title bar's back arrow and the browser's back button. */
   backFromUser(): void {
     const top = this.top
-    if (!top || this.state.stack.length <= 1) return
+    if (!top || this.state.stack.length <= 1 || this.isBackHeld()) return
     if (this.pageHook(top, 'onBackPress', { from: 'backbutton' }) === true) return
     this.router.navigateBack({ delta: 1 }).catch(() => undefined) // refusals are logged where they happen
   }

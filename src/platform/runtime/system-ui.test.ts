@@ -75,3 +75,17 @@ it('closes the modal, the loading indicator and the action sheets at once, leavi
   expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(0)
   expect(answered).toBe(false)
 })
+
+it('blocks exactly while a loading indicator with a mask shows', () => {
+  const seen: boolean[] = []
+  ui.showLoading({ title: '加载中...' })
+  seen.push(ui.isBlocking())
+  ui.showLoading({ title: '发布中,请稍等...', mask: true })
+  seen.push(ui.isBlocking())
+  ui.showToast({ title: '网络异常', icon: 'none' })
+  seen.push(ui.isBlocking())
+  ui.showLoading({ title: '发布中,请稍等...', mask: true })
+  ui.hideLoading()
+  seen.push(ui.isBlocking())
+  expect(seen).toEqual([false, true, false, false])
+})

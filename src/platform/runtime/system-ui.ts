@@ -15,6 +15,7 @@ const SHEET_LEAVE_MS = 400
 export function createVantUi(): SystemUi {
   // toast and loading share one place on the screen: whichever came last is shown
   let showing: 'toast' | 'loading' | null = null
+  let isMasked = false
   // the action sheets on screen, each closed without an answer by its function
   const sheets = new Set<() => void>()
 
@@ -40,7 +41,8 @@ export function createVantUi(): SystemUi {
     },
     showLoading(o) {
       showing = 'loading'
-      showLoadingToast({ message: o.title, duration: 0, forbidClick: !!o.mask })
+      isMasked = !!o.mask
+      showLoadingToast({ message: o.title, duration: 0, forbidClick: isMasked })
     },
     hideLoading() {
       // a toast that took the loading indicator's place stays for its own time
@@ -48,6 +50,7 @@ export function createVantUi(): SystemUi {
       showing = null
       closeToast()
     },
+    isBlocking: () => showing === 'loading' && isMasked,
     async showModal(o) {
       try {
         await showDialog({

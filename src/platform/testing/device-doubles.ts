@@ -23,6 +23,8 @@ export interface StorageControls {
   setRaw(key: string, text: string): void
   /** every entry, parsed where it parses */
   dump(): Record<string, unknown>
+  /** every entry as the text it is stored as */
+  texts(): Record<string, string>
 }
 
 export function createStorageDouble(seed: Record<string, unknown> = {}): {
@@ -42,6 +44,7 @@ export function createStorageDouble(seed: Record<string, unknown> = {}): {
     controls: {
       raw: (key) => texts.get(key),
       setRaw: (key, text) => void texts.set(key, text),
+      texts: () => Object.fromEntries(texts),
       dump() {
         const out: Record<string, unknown> = {}
         for (const [key, text] of texts) {

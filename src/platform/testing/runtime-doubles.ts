@@ -73,6 +73,7 @@ export class RecordingUi {
     hideLoading: () => {
       this.loading = null
     },
+    isBlocking: () => this.loading?.mask === true,
     showModal: (o) => {
       this.modals.push({ ...o })
       return new Promise((resolve) => {

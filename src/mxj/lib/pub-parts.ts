@@ -115,8 +115,8 @@ export function duplicateText(refused: readonly ChosenPart[]): string {
 }
 
 /**
- * Sets `showLeft` on the entries of the columns (common parts, search results) from the chosen list: an entry is
- * hidden exactly while a part of its name is chosen, also after a draft came back as fresh records.
+ * Sets `showLeft` on the common parts from the chosen list: a common part is hidden exactly while a part of its
+ * name is chosen, also after a draft came back as fresh records.
  */
 export function markChosen(columns: readonly ChosenPart[], chosen: readonly ChosenPart[]): void {
   const names = new Set(chosen.map((p) => p.parts_name))
