@@ -3,6 +3,7 @@ import { fail, offerSeed, ok, orderInfoSeed, partSeed, SEEDED, type Backend } fr
 import { platform } from '@/platform'
 import type { DeviceControls } from '@/platform/testing/device-doubles'
 import { fail as failWith } from '@/platform/testing/script'
+import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 let h: Harness
@@ -386,5 +387,101 @@ describe('around the parts', () => {
       false,
       false,
     ])
+  })
+})
+
+describe('the header card', () => {
+  it('shows the inquiry, copies its number and VIN, calls the people in charge and previews the car photos', async () => {
+    await openDetail({ id: SEEDED.live })
+    const card = h.one('.top-info-card')
+    expect(h.texts('.top-info-card__line')).toEqual([
+      `询价单号：XJ${SEEDED.live}复制`,
+      expect.stringMatching(/^询价时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      '车型：朗逸',
+      '车架号：LSVAM4180F2123456复制',
+      '负 责 人：张三李四',
+    ])
+    const device = h.services.device as DeviceControls
+    await h.tap(card.querySelectorAll<HTMLElement>('.zr-copy-button')[1])
+    expect(device.clipboard).toBe('LSVAM4180F2123456')
+    await h.tap(h.byText('.top-info-card__keeper', '张三'))
+    await h.tap(h.byText('.top-info-card__keeper', '李四'))
+    expect([device.calls, h.toastTitles()]).toEqual([['13800000000'], ['内容已复制', '电话号码为空']])
+    await h.tap('.top-info-card__photo')
+    const media = h.services.media as { previews: { urls: string[]; start: number }[] }
+    expect(media.previews.at(-1)?.urls).toHaveLength(3)
+  })
+
+  it('switches to the layout of its own page’s query, also when it was made under a chat page', async () => {
+    await openDetail({ id: SEEDED.live, query: '&tabIndex=2' })
+    await h.open('/mchat/chatroom?hx_uid=admin-1&name=%E5%AE%A2%E6%9C%8D')
+    h.backend.socket.push(SHOP, { type: 'qrbutu', order_id: SEEDED.live })
+    await h.advance(500)
+    platform.router.navigateBack()
+    await h.flush()
+    await h.tap('.top-info-card__mode')
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/orderDetailSimple'])
+    expect(h.top().options).toEqual({ id: String(SEEDED.live), tabIndex: '2' })
+    expect(platform.storage.getStorageSync('simpleMode')).toBe(true)
+  })
+
+  it.each([
+    ['a shop', SHOP, undefined],
+    [
+      'a salesman',
+      SALESMAN,
+      { member_truename: '陈建国', member_mobile: '13800138001', company_name: '广州市天河区顺达汽车维修服务中心' },
+    ],
+  ])('appends parts for %s', async (_w, member, customer) => {
+    await openDetail({ id: SEEDED.live, member })
+    const stored = vi.spyOn(platform.storage, 'setStorageSync')
+    await h.tap('.top-info-card__add')
+    expect(stored).toHaveBeenCalledWith('addPart', {
+      carMsg: expect.objectContaining({
+        brand: '大众',
+        vehicle_name: '朗逸',
+        vin_years: '2015',
+        displacement: '1.6L',
+        vin: 'LSVAM4180F2123456',
+      }),
+      orderId: SEEDED.live,
+    })
+    expect(h.stack()).toEqual(['mtab/index', 'mxj/orderdetail', 'mxj/pub'])
+    expect(getApp().globalData.customerInfo ?? undefined).toEqual(customer)
+  })
+})
+
+describe('the risk tips', () => {
+  const ordering = inquiry([
+    {
+      parts_name: '甲',
+      parts_goods: [
+        { name: '品牌件', order_goods_time: '订货2天' },
+        { name: '拆车件', order_goods_time: '订货5天' },
+      ],
+    },
+  ])
+
+  it('are kept per inquiry, on the device, across pages', async () => {
+    await openDetail({ setup: ordering, entries: { tipsModalPersistentKeys: ['78a'] } })
+    await tapOffer('甲', '品牌件')
+    expect(tipDialog()).toEqual(['您当前选择的配件需要订货，订货配件不包退换/不支持无理由退货'])
+    await h.tap(h.byText('.zr-base-modal__footer button', '确定', 'document'))
+    expect(platform.storage.getStorageSync('tipsModalPersistentKeys')).toEqual(['78a'])
+    // the kit's button takes one tap per 500 ms
+    await h.advance(500)
+    await tapOffer('甲', '拆车件')
+    await h.tap(h.one('.tips-modal__check', 'document'))
+    await h.tap(h.byText('.zr-base-modal__footer button', '确定', 'document'))
+    expect(platform.storage.getStorageSync('tipsModalPersistentKeys')).toEqual(['78a', '77a'])
+
+    // a new page reads the keys afresh
+    await h.open('/mxj/orderdetail?id=77')
+    await h.advance(1000)
+    const before = h.all('.tips-modal__text', 'document').length
+    await tapOffer('甲', '品牌件')
+    await h.advance(400)
+    const shown = h.all('.tips-modal', 'document').filter((e) => e.style.display !== 'none')
+    expect([h.all('.tips-modal__text', 'document').length, shown]).toEqual([before, []])
   })
 })
