@@ -99,6 +99,11 @@ describe('opening', () => {
     expect(h.textOf(h.one('.top-info-card__actions'))).toBe('追加配件|切换简易版|复制报价')
   })
 
+  it('draws a large inquiry whole, a few parts at a time', async () => {
+    await openDetail({ id: SEEDED.large })
+    expect([blocks().length, h.all('.offer-row').length, h.all('.orderdetail-tab').length]).toEqual([100, 1000, 100])
+  })
+
   it('puts the sign-in page in its place for a guest, with its own path to come back to', async () => {
     h = await bootApp({})
     await h.open('/mxj/orderdetail?id=5001&from=chatroom')
