@@ -20,6 +20,7 @@ import { Inquiries } from './inquiries'
 import { Mall } from './mall'
 import { Members } from './members'
 import { Notices } from './notices'
+import { OfferOrders } from './offer-orders'
 import { Passwords } from './passwords'
 import { PushClients } from './push-clients'
 import { Reports } from './reports'
@@ -61,6 +62,7 @@ export interface Domain {
   readonly peiq: PeiQEpc
   readonly rudovoro: RudovoroEpc
   readonly inquiries: Inquiries
+  readonly offerOrders: OfferOrders
   readonly chat: Chat
   readonly reports: Reports
 }
@@ -80,6 +82,7 @@ export function createDomain(env: DomainEnv): Domain {
   const sessions = new Sessions()
   const sms = new SmsCodes(env.notice)
   const passwords = new Passwords()
+  const inquiries = new Inquiries(members, files, socket)
   return {
     clock,
     files,
@@ -101,7 +104,8 @@ export function createDomain(env: DomainEnv): Domain {
     mingjue: new MingjueEpc(epcPictures),
     peiq: new PeiQEpc(epcPictures),
     rudovoro: new RudovoroEpc(epcPictures),
-    inquiries: new Inquiries(members, files),
+    inquiries,
+    offerOrders: new OfferOrders(inquiries, members, files, epcPictures, clock, origin),
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
   }

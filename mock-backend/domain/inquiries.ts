@@ -1,7 +1,9 @@
 // Inquiries: new ones ("addOrder", also posted by a salesman for his customer), appended parts and the automatic
 // quotation. They are kept exactly as posted, so that tests can read back what the app sent; the offers of the
-// suppliers belong here too.
-import { isRecord } from '../../src/common/js/values'
+// suppliers belong here too: the automatic quotation gives every part offers and tells the member by a "ybj" push.
+import { isRecord, text } from '../../src/common/js/values'
+import { quotedOffers } from '../fixtures/offer-orders'
+import type { SocketHub } from '../socket-hub'
 import type { Files } from './files'
 import type { Domain } from './index'
 import { isSalesman, type MemberRecord, type Members } from './members'
@@ -27,6 +29,8 @@ export interface StoredInquiry {
   appends: Record<string, unknown>[]
   /** request times of the automatic quotations asked */
   autoQuotations: number[]
+  /** the suppliers' offers per part (by position), once quoted */
+  offers?: Record<string, unknown>[][]
 }
 
 function partsOf(body: Record<string, unknown>): Record<string, unknown>[] | undefined {
@@ -52,6 +56,7 @@ export class Inquiries {
   constructor(
     private readonly members: Members,
     private readonly files: Files,
+    private readonly socket?: SocketHub,
   ) {}
 
   /** Why the photos of a body are refused, or "" when every photo is a stored picture. */
@@ -136,6 +141,9 @@ export class Inquiries {
     const inquiry = this.find(member, orderId)
     if (!inquiry) return refuse(400, '询价单不存在')
     inquiry.autoQuotations.push(now)
+    // an appended part gets its offers at the next quotation; offers already made stay
+    inquiry.offers = inquiry.parts_list.map((p, i) => inquiry.offers?.[i] ?? quotedOffers(text(p.parts_name)))
+    this.socket?.push(inquiry.member_id, { type: 'ybj', order_id: inquiry.order_id })
     return null
   }
 }

@@ -3,6 +3,7 @@
 // extends that family's file instead.
 import type { Family } from '../route-table'
 import account from './account'
+import article from './article'
 import controls from './controls'
 import core from './core'
 import epcMingjue from './epc-mingjue'
@@ -13,6 +14,7 @@ import inquiryCar from './inquiry-car'
 import inquiryParts from './inquiry-parts'
 import inquiryPublish from './inquiry-publish'
 import login from './login'
+import offerOrders from './offer-orders'
 import oss from './oss'
 import reports from './reports'
 import socketBinding from './socket-binding'
@@ -34,4 +36,6 @@ export const families: Family[] = [
   epcMingjue,
   epcPeiq,
   inquiryPublish,
+  offerOrders,
+  article,
 ]

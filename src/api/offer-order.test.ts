@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { outcome } from '@/common/js/test-fakes'
-import { getFinishedOrderDetailRequest } from './offer-order'
+import { getFinishedOrderDetailRequest, getPartListRequest, inquiryListRequest, orderInfoRequest } from './offer-order'
 import { ok, resetClient, signedInClient, type Fakes } from './test-client'
 
 let fakes: Fakes
@@ -64,5 +64,37 @@ describe('getFinishedOrderDetailRequest', () => {
     const lines = result.value[0].order_list.map((o) => o.goods_list?.[0])
     for (const line of lines)
       expect(line).toMatchObject({ name: '刹车片', num: 2, mon: '￥180.00', img: 'https://x/1.jpg' })
+  })
+})
+
+describe('the inquiry detail and the inquiry list', () => {
+  it('asks the detail by id and state, and the parts alone for a live inquiry', async () => {
+    void orderInfoRequest(12, 3)
+    expect([sent().method, sent().url.endsWith('/api/Memberofferorder/orderInfo'), sent().params]).toEqual([
+      'GET',
+      true,
+      { order_id: 12, order_status: 3 },
+    ])
+    const parts = getPartListRequest('12')
+    expect(sent(1).params).toEqual({ order_id: '12', order_status: -1 })
+    fakes.transport.last().answer(ok({ orderinfo: {}, parts_list: [{ rec_id: 1 }, 'x'] }))
+    expect(await outcome(parts)).toEqual({ state: 'resolved', value: [{ rec_id: 1 }] })
+  })
+
+  it('pages the list by state and keyword, its rows in data, and aborts the page still on its way', async () => {
+    const states: string[] = []
+    const paging = {
+      currentListLength: 14,
+      currentStatus: 'loadmore' as const,
+      getStatus: (s: string) => states.push(s),
+    }
+    const first = inquiryListRequest({ order_status: 0, keywords: '朗逸' }, paging)
+    expect(sent().params).toEqual({ page: 2, size: 14, order_status: 0, keywords: '朗逸' })
+    const second = inquiryListRequest({ order_status: 1, keywords: '' }, paging)
+    expect(fakes.transport.held[0].aborted).toBe(true)
+    expect((await outcome(first)).state).toBe('rejected')
+    fakes.transport.last().answer(ok({ data: Array.from({ length: 3 }, (_, i) => ({ order_id: i })) }))
+    expect((await outcome(second)).state).toBe('resolved')
+    expect(states).toEqual(['loading', 'loading', 'nomore', 'nomore'])
   })
 })

@@ -1,7 +1,42 @@
 // The backend's "api/Memberofferorder/" family (also spelled "memberofferorder"): inquiry orders and their offers.
 import { $http } from '@/common/js/request'
+import type { ListPaging } from '@/common/js/request'
 import { OrderStatus } from '@/common/js/constants'
 import { isRecord } from '@/common/js/values'
+import type { InquiryPart } from '@/mxj/lib/offer-model'
+
+/** `order_status` of a detail request: -1 the live offer pages, 2 the finished pages, 3 the expired page. */
+export type DetailStatus = -1 | 2 | 3
+
+/** The inquiry with its parts and offers (`orderinfo`, `parts_list`, `guishu`), as the backend sends it. */
+export function orderInfoRequest(orderId: number | string, orderStatus: DetailStatus): Promise<unknown> {
+  return $http.get('/api/Memberofferorder/orderInfo', {
+    params: { order_id: orderId, order_status: orderStatus },
+    custom: { auth: true },
+  })
+}
+
+/** The parts of a live inquiry alone, for the quality filter's reload. */
+export async function getPartListRequest(orderId: number | string): Promise<InquiryPart[]> {
+  const data = await orderInfoRequest(orderId, -1)
+  const parts = isRecord(data) ? data.parts_list : undefined
+  return Array.isArray(parts) ? (parts.filter(isRecord) as InquiryPart[]) : []
+}
+
+/** What the inquiry list is asked for: a state (-1 all) and the search text. */
+export interface InquiryListQuery {
+  order_status: number
+  keywords: string
+}
+
+/** One page of the member's inquiries (the rows in the reply's `data`); a newer call aborts the one still running. */
+export function inquiryListRequest(query: InquiryListQuery, paging: ListPaging): Promise<unknown> {
+  return $http.getList(
+    '/api/Memberofferorder/index',
+    { params: { ...query }, custom: { auth: true, cancelSameBaseRequest: true } },
+    { ...paging, key: 'data' },
+  )
+}
 
 export interface FinishedGoods {
   goods_name?: string

@@ -281,7 +281,11 @@ describe('publishing', () => {
     expect(row('机油滤芯').querySelectorAll('.zr-upload-img__item')).toHaveLength(1)
 
     await publish()
-    expect(h.ui.loadings.at(-1)).toEqual({ title: '发布中,请稍等...', mask: true })
+    // the posting's indicator, then the new inquiry's own
+    expect(h.ui.loadings.slice(-2)).toEqual([
+      { title: '发布中,请稍等...', mask: true },
+      { title: '加载中', mask: true },
+    ])
     expect(h.ui.loading).toBe(null)
     const [body] = posted()
     const [inquiry] = storedInquiries(h.backend)

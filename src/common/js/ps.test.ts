@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { type PageEntry } from '@/platform'
 import { swapServices } from '@/platform/testing/swap'
-import { bootApp, type Harness } from '@/testing/harness'
+import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import { mxNav } from './pages'
 import { $ps, PubSub, psMixin, psTopics } from './ps'
 
@@ -161,7 +161,7 @@ describe('a receiver going with its page, in the running app', () => {
   afterEach(() => h?.destroy())
 
   it('gives the invoice title to the detail page again once the picker above it has gone back', async () => {
-    h = await bootApp()
+    h = await bootApp({ storage: signedInStorage(1001) })
     await h.open('/mxj/orderdetail?id=12')
     const forDetail = vi.fn()
     $ps.sub('billCho', 'mXjOrderdetail', forDetail)
