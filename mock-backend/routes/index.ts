@@ -3,17 +3,22 @@
 // extends that family's file instead.
 import type { Family } from '../route-table'
 import account from './account'
+import address from './address'
+import bank from './bank'
 import controls from './controls'
 import core from './core'
 import epcMingjue from './epc-mingjue'
 import epcPeiq from './epc-peiq'
 import epcRudovoro from './epc-rudovoro'
+import express from './express'
 import imsocket from './imsocket'
 import inquiryCar from './inquiry-car'
 import inquiryParts from './inquiry-parts'
 import inquiryPublish from './inquiry-publish'
+import invoice from './invoice'
 import login from './login'
 import oss from './oss'
+import predeposit from './predeposit'
 import reports from './reports'
 import socketBinding from './socket-binding'
 import testOnly from './test-only'
@@ -34,4 +39,9 @@ export const families: Family[] = [
   epcMingjue,
   epcPeiq,
   inquiryPublish,
+  address,
+  express,
+  invoice,
+  bank,
+  predeposit,
 ]
