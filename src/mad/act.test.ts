@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '~mock/index'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { orderPage } from './test-pages'
+import { openerPage, type Received } from '@/testing/opener-page'
 
 const ADD = '/api/memberaddress/add'
 const EDIT = '/api/memberaddress/edit'
@@ -9,14 +9,17 @@ const ONE = '/api/memberaddress/edit_address'
 const EXPRESS = '/api/index/getexpress'
 
 let h: Harness
-let received: unknown[]
+let received: Received
 
 afterEach(() => h?.destroy())
 
 /** Opens the pages in order over the home tab, an order page at "morder/make" listening for the address. */
 async function road(urls: string[], member = 1001) {
   received = []
-  h = await bootApp({ storage: signedInStorage(member), pages: { 'morder/make': orderPage(received) } })
+  h = await bootApp({
+    storage: signedInStorage(member),
+    pages: { 'morder/make': openerPage({ events: ['changeAddress'] }, received) },
+  })
   for (const url of urls) await h.open(url)
 }
 
@@ -108,19 +111,10 @@ describe('the address form', () => {
     if (!urls.at(-1)!.includes('address_id')) await fillNew()
     await h.tap('.ad-act__save' + (handsBack ? '' : ' .c-click'))
     expect(h.stack()).toEqual(['mtab/index', ...stack])
-    const saved = h.requests(
-      handsBack && urls.at(-1)!.includes('change') ? EDIT : urls.at(-1)!.includes('change') ? EDIT : ADD,
-    )
+    const saved = h.requests(urls.at(-1)!.includes('change') ? EDIT : ADD)
     expect(saved).toHaveLength(1)
-    expect(received).toEqual(
-      handsBack
-        ? [
-            expect.objectContaining({
-              address_realname: saved[0].body && (saved[0].body as Record<string, unknown>).true_name,
-            }),
-          ]
-        : [],
-    )
+    const name = (saved[0].body as Record<string, unknown>).true_name
+    expect(received).toEqual(handsBack ? [['changeAddress', expect.objectContaining({ address_realname: name })]] : [])
   })
 
   it('saves and uses once however often "保存并使用" is tapped; a refusal keeps the form for another try', async () => {

@@ -2,20 +2,23 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '~mock/index'
 import { buildQuery } from '@/common/js/utils'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { orderPage } from './test-pages'
+import { openerPage, type Received } from '@/testing/opener-page'
 
 const LIST = '/api/memberaddress/index'
 const DROP = '/api/memberaddress/drop'
 
 let h: Harness
-let received: unknown[]
+let received: Received
 
 afterEach(() => h?.destroy())
 
 /** The list opened with the query, over an order page that listens for the address. */
 async function openList(query: string, member = 1001) {
   received = []
-  h = await bootApp({ storage: signedInStorage(member), pages: { 'morder/make': orderPage(received) } })
+  h = await bootApp({
+    storage: signedInStorage(member),
+    pages: { 'morder/make': openerPage({ events: ['changeAddress'] }, received) },
+  })
   await h.open('/morder/make')
   await h.open('/mad/list' + (query ? '?' + query : ''))
 }
@@ -43,7 +46,7 @@ describe('the address list', () => {
     await h.flush()
     if (chooses) {
       expect(received).toEqual([
-        expect.objectContaining({ address_id: 9002, area_info: '广东省/东莞市', express_id: 0 }),
+        ['changeAddress', expect.objectContaining({ address_id: 9002, area_info: '广东省/东莞市', express_id: 0 })],
       ])
       expect(h.stack()).toEqual(['mtab/index', 'morder/make'])
     } else {
