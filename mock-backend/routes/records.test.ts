@@ -113,7 +113,11 @@ describe('couriers', () => {
     expect(all).toHaveLength(6)
     expect(all.filter((c) => c.disabled).map((c) => c.express_name)).toEqual(['申通快递'])
     const found = (await call(b, 'GET', `/api/index/getexpress?keyword=${encodeURIComponent('快递')}`)).data
-    expect((found as { express_name: string }[]).map((c) => c.express_name)).toEqual(['中通快递', '韵达快递', '申通快递'])
+    expect((found as { express_name: string }[]).map((c) => c.express_name)).toEqual([
+      '中通快递',
+      '韵达快递',
+      '申通快递',
+    ])
     expect(data(await call(b, 'GET', '/api/Memberofferorder/express', undefined, 1001))).toEqual({
       1: { express_id: 1, express_name: '顺丰速运' },
       2: { express_id: 2, express_name: '中通快递' },

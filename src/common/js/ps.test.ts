@@ -176,9 +176,6 @@ describe('a receiver going with its page, in the running app', () => {
     expect(h.stack()).toEqual(['mtab/index', 'mxj/orderdetail'])
     $ps.pub('billCho', { invoice_id: 8 }, 'mXjOrderdetail')
     // the list, leaving without a choice, answers the picker with an empty record
-    expect([forPicker.mock.calls, forDetail.mock.calls]).toEqual([
-      [[{ invoice_id: 7 }], [{}]],
-      [[{ invoice_id: 8 }]],
-    ])
+    expect([forPicker.mock.calls, forDetail.mock.calls]).toEqual([[[{ invoice_id: 7 }], [{}]], [[{ invoice_id: 8 }]]])
   })
 })
