@@ -33,17 +33,3 @@ export interface RecommendedGoods {
 export function recommendListRequest(): Promise<{ recommend_list?: RecommendedGoods[] } | null> {
   return $http.get('/api/index/recommend_list', { custom: { auth: true } })
 }
-
-/** One courier company of the courier picker's list. */
-export interface Courier {
-  express_id: number | string
-  express_name: string
-  express_tel?: string
-  /** the courier cannot be chosen */
-  disabled?: boolean
-}
-
-/** The couriers whose name holds the keyword; asked without the sign-in headers. */
-export function getExpressRequest(keyword: string): Promise<unknown> {
-  return $http.get('/api/index/getexpress', { params: { keyword } })
-}
