@@ -1,5 +1,6 @@
 // The backend's "api/memberbank/" family: the member's bank cards and the bank classes.
 import { $http } from '@/common/js/request'
+import { isRecord } from '@/common/js/values'
 
 /** One bank card as the backend gives it; `bank_code` is the card number as text. */
 export interface BankCard {
@@ -24,8 +25,11 @@ export interface BankCardBody {
   bank_is_default: number
 }
 
-export function getBankCardListRequest(): Promise<{ bank_list?: unknown }> {
-  return $http.get('/api/memberbank/index', { custom: { auth: true } })
+/** The member's cards (`bank_list`); a reply without a list is no cards. */
+export async function getBankCardListRequest(): Promise<BankCard[]> {
+  const data = await $http.get<{ bank_list?: unknown }>('/api/memberbank/index', { custom: { auth: true } })
+  const rows = isRecord(data) ? data.bank_list : undefined
+  return Array.isArray(rows) ? (rows.filter(isRecord) as BankCard[]) : []
 }
 
 export function setDefaultBankRequest(bankId: number | string): Promise<unknown> {

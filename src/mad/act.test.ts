@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '~mock/index'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { openerPage, type Received } from '@/testing/opener-page'
+import type { Harness } from '@/testing/harness'
+import { openOverOpener, type Received } from '@/testing/opener-page'
 
 const ADD = '/api/memberaddress/add'
 const EDIT = '/api/memberaddress/edit'
@@ -13,14 +13,9 @@ let received: Received
 
 afterEach(() => h?.destroy())
 
-/** Opens the pages in order over the home tab, an order page at "morder/make" listening for the address. */
+/** Opens the pages in order over an order page at "morder/make" that listens for the address. */
 async function road(urls: string[], member = 1001) {
-  received = []
-  h = await bootApp({
-    storage: signedInStorage(member),
-    pages: { 'morder/make': openerPage({ events: ['changeAddress'] }, received) },
-  })
-  for (const url of urls) await h.open(url)
+  ;({ h, received } = await openOverOpener({ member, urls, events: ['changeAddress'] }))
 }
 
 const value = (selector: string) => (h.one(selector) as HTMLInputElement).value
@@ -96,16 +91,16 @@ describe('the address form', () => {
       ['area_info', '广东省/东莞市'],
       ['express_id', 2],
     ])
-    expect([h.stack(), received]).toEqual([['mtab/index', 'mad/list'], []])
+    expect([h.stack(), received]).toEqual([['mtab/index', 'morder/make', 'mad/list'], []])
   })
 
   it.each([
     // the road, the form's save hands the address back, the stack after
-    [['/morder/make', '/mad/list', '/mad/act?type=add'], false, ['morder/make', 'mad/list']],
-    [['/morder/make', '/mad/list', '/mad/act?address_id=9002&type=change'], false, ['morder/make', 'mad/list']],
-    [['/morder/make', '/mad/list?from=orderMake', '/mad/act?type=addAndUse'], true, ['morder/make']],
-    [['/morder/make', '/mad/list?from=orderMake', '/mad/act?address_id=9002&type=changeAndUse'], true, ['morder/make']],
-    [['/morder/make', '/mad/act?type=addAndUse&from=orderMake'], true, ['morder/make']],
+    [['/mad/list', '/mad/act?type=add'], false, ['morder/make', 'mad/list']],
+    [['/mad/list', '/mad/act?address_id=9002&type=change'], false, ['morder/make', 'mad/list']],
+    [['/mad/list?from=orderMake', '/mad/act?type=addAndUse'], true, ['morder/make']],
+    [['/mad/list?from=orderMake', '/mad/act?address_id=9002&type=changeAndUse'], true, ['morder/make']],
+    [['/mad/act?type=addAndUse&from=orderMake'], true, ['morder/make']],
   ])('%j: hands back %s, lands on %j', async (urls, handsBack, stack) => {
     await road(urls)
     if (!urls.at(-1)!.includes('address_id')) await fillNew()
@@ -118,7 +113,7 @@ describe('the address form', () => {
   })
 
   it('saves and uses once however often "保存并使用" is tapped; a refusal keeps the form for another try', async () => {
-    await road(['/morder/make', '/mad/list?from=orderMake', '/mad/act?type=addAndUse'])
+    await road(['/mad/list?from=orderMake', '/mad/act?type=addAndUse'])
     await fillNew()
     h.backend.override(ADD, { reply: fail(300, '手机号格式不正确'), times: 1 })
     await h.tap('.ad-act__save')

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '~mock/index'
 import { buildQuery } from '@/common/js/utils'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { openerPage, type Received } from '@/testing/opener-page'
+import type { Harness } from '@/testing/harness'
+import { openOverOpener, type Received } from '@/testing/opener-page'
 
 const LIST = '/api/memberaddress/index'
 const DROP = '/api/memberaddress/drop'
@@ -14,13 +14,8 @@ afterEach(() => h?.destroy())
 
 /** The list opened with the query, over an order page that listens for the address. */
 async function openList(query: string, member = 1001) {
-  received = []
-  h = await bootApp({
-    storage: signedInStorage(member),
-    pages: { 'morder/make': openerPage({ events: ['changeAddress'] }, received) },
-  })
-  await h.open('/morder/make')
-  await h.open('/mad/list' + (query ? '?' + query : ''))
+  const urls = ['/mad/list' + (query ? '?' + query : '')]
+  ;({ h, received } = await openOverOpener({ member, urls, events: ['changeAddress'] }))
 }
 
 const rows = () => h.all('.ad-list__row')
@@ -84,7 +79,7 @@ describe('the address list', () => {
       2001,
     )
     expect(h.requests(LIST).map((r) => r.query.company_uid)).toEqual(['1001'])
-    expect(h.texts('.ad-list__customer p')).toEqual(['当前客户：陈&建国', '联系电话：13800138001'])
+    expect(h.texts('.bus-customer p')).toEqual(['当前客户：陈&建国', '联系电话：13800138001'])
     expect(h.textOf(h.one('.ad-list__add'))).toBe('+ 帮客户新建收货地址')
     h.backend.override(LIST, { reply: ok({ address_list: [] }) })
     await h.pullDown()

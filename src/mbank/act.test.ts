@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { openerPage, type Received } from '@/testing/opener-page'
+import { openOverOpener, type Received } from '@/testing/opener-page'
 
 const ADD = '/api/memberbank/add'
 const CLASSES = '/api/memberbank/bank_class'
@@ -12,13 +12,7 @@ let received: Received
 afterEach(() => h?.destroy())
 
 async function road(urls: string[], member = 3003) {
-  received = []
-  h = await bootApp({
-    storage: signedInStorage(member),
-    pages: { 'morder/make': openerPage({ topic: 'bankCho', receivers: ['mActGetmon'] }, received) },
-  })
-  await h.open('/morder/make')
-  for (const url of urls) await h.open(url)
+  ;({ h, received } = await openOverOpener({ member, urls, topic: 'bankCho', receivers: ['mActGetmon'] }))
 }
 
 const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { openerPage, type Received } from '@/testing/opener-page'
+import type { Harness } from '@/testing/harness'
+import { openOverOpener, type Received } from '@/testing/opener-page'
 
 const CARDS = '/api/memberbank/index'
 const DEFAULT = '/api/memberbank/set_default'
@@ -13,13 +13,7 @@ let received: Received
 afterEach(() => h?.destroy())
 
 async function road(urls: string[], member = 1001) {
-  received = []
-  h = await bootApp({
-    storage: signedInStorage(member),
-    pages: { 'morder/make': openerPage({ topic: 'bankCho', receivers: ['mActGetmon'] }, received) },
-  })
-  await h.open('/morder/make')
-  for (const url of urls) await h.open(url)
+  ;({ h, received } = await openOverOpener({ member, urls, topic: 'bankCho', receivers: ['mActGetmon'] }))
 }
 
 const ticks = () => h.all('.bank-list__mark').map((m) => (m.getAttribute('src')?.includes('cho1') ? 1 : 0))

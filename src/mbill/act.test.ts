@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { openerPage, type Received } from '@/testing/opener-page'
+import type { Harness } from '@/testing/harness'
+import { openOverOpener, type Received } from '@/testing/opener-page'
 
 const ADD = '/api/memberinvoice/add'
 const EDIT = '/api/memberinvoice/edit'
@@ -12,13 +12,12 @@ let received: Received
 afterEach(() => h?.destroy())
 
 async function road(urls: string[], member = 1001) {
-  received = []
-  h = await bootApp({
-    storage: signedInStorage(member),
-    pages: { 'morder/make': openerPage({ topic: 'billCho', receivers: ['mActGetbill', 'mXjOrderSubmit'] }, received) },
-  })
-  await h.open('/morder/make')
-  for (const url of urls) await h.open(url)
+  ;({ h, received } = await openOverOpener({
+    member,
+    urls,
+    topic: 'billCho',
+    receivers: ['mActGetbill', 'mXjOrderSubmit'],
+  }))
 }
 
 /** From the list in manage mode, the form opened on a title's edit icon. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '~mock/index'
 import { platform } from '@/platform'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { openerPage, type Received } from '@/testing/opener-page'
+import type { Harness } from '@/testing/harness'
+import { openOverOpener, type Received } from '@/testing/opener-page'
 
 const LIST = '/api/memberinvoice/index'
 const DROP = '/api/memberinvoice/drop'
@@ -15,13 +15,8 @@ afterEach(() => h?.destroy())
 
 /** The list over a page that holds all four receivers of the topic. */
 async function openList(query: string, member = 1001) {
-  received = []
-  h = await bootApp({
-    storage: signedInStorage(member),
-    pages: { 'morder/make': openerPage({ topic: 'billCho', receivers: RECEIVERS }, received) },
-  })
-  await h.open('/morder/make')
-  await h.open('/mbill/list' + (query ? '?' + query : ''))
+  const urls = ['/mbill/list' + (query ? '?' + query : '')]
+  ;({ h, received } = await openOverOpener({ member, urls, topic: 'billCho', receivers: RECEIVERS }))
 }
 
 const back = async () => {
@@ -98,7 +93,7 @@ describe('the invoice-title list', () => {
   it('speaks of the customer; an empty list shows the panel', async () => {
     await openList('customerName=%E9%99%88&customerMobile=138&customerCompanyId=1001', 2001)
     expect(h.requests(LIST).map((r) => r.query.company_uid)).toEqual(['1001'])
-    expect(h.texts('.bill-list__customer p')).toEqual(['当前客户：陈', '联系电话：138'])
+    expect(h.texts('.bus-customer p')).toEqual(['当前客户：陈', '联系电话：138'])
     await openList('', 3003)
     expect(h.textOf(h.one('.zr-page-status'))).toBe('您还未添加发票')
   })

@@ -3,6 +3,7 @@
 import { defineComponent, getCurrentInstance, h } from 'vue'
 import { $ps } from '@/common/js/ps'
 import { usePageListener } from '@/composables/usePageListener'
+import { bootApp, signedInStorage, type Harness } from './harness'
 
 /** What reached the page: [receiver or event name, payload], in order. */
 export type Received = [string, unknown][]
@@ -17,4 +18,28 @@ export function openerPage(o: { topic?: string; receivers?: string[]; events?: s
       return () => h('div', { class: 'test-opener' }, 'opener')
     },
   })
+}
+
+/** Where the tests' opener page stands: a route no page of the app fills yet. */
+export const OPENER_ROUTE = 'morder/make'
+
+/**
+ * Boots the app with `member` signed in, opens the opener page (holding the receivers and listeners given), then
+ * the urls in order over it.
+ */
+export async function openOverOpener(o: {
+  member: number
+  urls: string[]
+  topic?: string
+  receivers?: string[]
+  events?: string[]
+}): Promise<{ h: Harness; received: Received }> {
+  const received: Received = []
+  const h = await bootApp({
+    storage: signedInStorage(o.member),
+    pages: { [OPENER_ROUTE]: openerPage(o, received) },
+  })
+  await h.open('/' + OPENER_ROUTE)
+  for (const url of o.urls) await h.open(url)
+  return { h, received }
 }
