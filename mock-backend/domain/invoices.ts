@@ -56,6 +56,11 @@ export class Invoices {
     return { ...title }
   }
 
+  /** the member a title belongs to */
+  ownerOf(invoiceId: string): number | undefined {
+    return this.titles.find((t) => String(t.invoice_id) === invoiceId)?.member_id
+  }
+
   dropTitle(ownerId: number, invoiceId: string): Refusal | null {
     const at = this.titles.findIndex((t) => t.member_id === ownerId && String(t.invoice_id) === invoiceId)
     if (at < 0) return refuse(400, '发票不存在')

@@ -49,9 +49,12 @@ export default family('address', {
     return answer(ctx.domain.addresses.edit(id, ctx.int('address_id', 0), form(ctx), ctx.time), '修改成功')
   }),
 
+  // the app names the address only: the owner is the address's, reached by the member or the salesman serving it
   'GET /api/memberaddress/drop': signedIn((ctx) => {
-    const id = owner(ctx)
-    if (typeof id !== 'number') return id
-    return answer(ctx.domain.addresses.drop(id, ctx.int('address_id', 0)), '删除成功')
+    const addressId = ctx.int('address_id', 0)
+    const address = ctx.domain.addresses.all().find((a) => a.address_id === addressId)
+    if (!address) return fail(400, '地址不存在')
+    const id = ctx.domain.members.ownerFor(ctx.member, String(address.member_id))
+    return isRefusal(id) ? answer(id) : answer(ctx.domain.addresses.drop(id, addressId), '删除成功')
   }),
 })

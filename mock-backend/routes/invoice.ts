@@ -27,9 +27,14 @@ export default family('invoice', {
     return typeof id === 'number' ? answer(ctx.domain.invoices.editTitle(id, ctx.body), '修改成功') : id
   }),
 
-  'GET /api/memberinvoice/drop': signedIn((ctx) =>
-    answer(ctx.domain.invoices.dropTitle(ctx.member.member_id, ctx.str('invoice_id').trim()), '删除成功'),
-  ),
+  // the app names the title only: the owner is the title's, reached by the member or the salesman serving it
+  'GET /api/memberinvoice/drop': signedIn((ctx) => {
+    const invoiceId = ctx.str('invoice_id').trim()
+    const ownerId = ctx.domain.invoices.ownerOf(invoiceId)
+    if (ownerId === undefined) return fail(400, '发票不存在')
+    const id = ctx.domain.members.ownerFor(ctx.member, String(ownerId))
+    return isRefusal(id) ? answer(id) : answer(ctx.domain.invoices.dropTitle(id, invoiceId), '删除成功')
+  }),
 
   'GET /api/memberinvoice/orderinvoice': signedIn((ctx) => {
     const state = ctx.int('is_invoice', -1)

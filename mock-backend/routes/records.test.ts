@@ -69,13 +69,9 @@ describe('the address book', () => {
     expect((await call(b, 'POST', '/api/memberaddress/add', { ...body, express_id: 99 }, 2001)).message).toBe(
       '物流公司不存在',
     )
-    const dropped = await call(
-      b,
-      'GET',
-      `/api/memberaddress/drop?address_id=${added.address_id}&company_uid=1001`,
-      {},
-      2001,
-    )
+    const foreign = await call(b, 'GET', `/api/memberaddress/drop?address_id=${added.address_id}`, undefined, 2002)
+    expect(foreign.message).toBe('无权查看该客户的信息')
+    const dropped = await call(b, 'GET', `/api/memberaddress/drop?address_id=${added.address_id}`, undefined, 2001)
     expect(dropped.status).toBe(200)
     expect(b.domain.addresses.of(1001)).toHaveLength(2)
     expect(b.domain.addresses.of(2001)).toHaveLength(0)
@@ -143,6 +139,8 @@ describe('invoice titles and requests', () => {
       'invoice_list',
     )
     expect(titles.filter((t) => t.invoice_is_default === 1).map((t) => t.invoice_id)).toEqual([5])
+    expect((await call(b, 'GET', '/api/memberinvoice/drop?invoice_id=5', undefined, 2002)).status).toBe(400)
+    expect((await call(b, 'GET', '/api/memberinvoice/drop?invoice_id=5', undefined, 2001)).status).toBe(200)
     expect(rows(await call(b, 'GET', '/api/memberinvoice/index', undefined, 3003), 'invoice_list')).toEqual([])
   })
 

@@ -157,6 +157,16 @@ describe('the address form', () => {
       '京东物流',
       'none',
     ])
+    // opened again it shows the list it had, asking nothing
+    const asked = h.requests(EXPRESS).length
+    await h.tap('.ad-act__express')
+    expect([h.requests(EXPRESS).length, courierNames().length, value('.express-modal__keyword')]).toEqual([
+      asked,
+      6,
+      '',
+    ])
+    expect(h.one('.zr-modal__box').style.display).toBe('')
+    await h.tap(h.all('.express-modal__row')[5])
     await h.tap('.ad-act__save .c-click')
     expect((h.bodies(EDIT)[0] as Record<string, unknown>).express_id).toBe(6)
   })
