@@ -6,17 +6,21 @@ import { avatarSvg } from '../fixtures/pictures'
 import type { SocketHub } from '../socket-hub'
 import { Account } from './account'
 import { Addresses } from './addresses'
+import { Banks } from './banks'
 import { Cars } from './cars'
 import { Catalogue } from './catalogue'
 import { Chat } from './chat'
 import { SeedClock } from './clock'
 import { Counts } from './counts'
+import { Couriers } from './couriers'
+import { Earnings } from './earnings'
 import { MingjueEpc } from './epc-mingjue'
 import { PeiQEpc } from './epc-peiq'
 import type { EpcPictures } from './epc-pictures'
 import { RudovoroEpc } from './epc-rudovoro'
 import { Files } from './files'
 import { Inquiries } from './inquiries'
+import { Invoices } from './invoices'
 import { Mall } from './mall'
 import { Members } from './members'
 import { Notices } from './notices'
@@ -53,7 +57,11 @@ export interface Domain {
   readonly notices: Notices
   readonly mall: Mall
   readonly shopReview: ShopReview
+  readonly couriers: Couriers
   readonly addresses: Addresses
+  readonly invoices: Invoices
+  readonly banks: Banks
+  readonly earnings: Earnings
   readonly account: Account
   readonly cars: Cars
   readonly catalogue: Catalogue
@@ -83,6 +91,8 @@ export function createDomain(env: DomainEnv): Domain {
   const sms = new SmsCodes(env.notice)
   const passwords = new Passwords()
   const inquiries = new Inquiries(members, files, socket)
+  const couriers = new Couriers()
+  const banks = new Banks(files)
   return {
     clock,
     files,
@@ -96,7 +106,11 @@ export function createDomain(env: DomainEnv): Domain {
     notices: new Notices(clock),
     mall: new Mall(files, clock),
     shopReview: new ShopReview(members, files),
-    addresses: new Addresses(),
+    couriers,
+    addresses: new Addresses(couriers),
+    invoices: new Invoices(clock),
+    banks,
+    earnings: new Earnings(banks, clock),
     account: new Account(members, files, sms, passwords),
     cars: new Cars(members, files, origin),
     catalogue: new Catalogue(files, origin),

@@ -1,6 +1,7 @@
 // Members of the stand-in backend: the live records, looked up by id, mobile or invitation code.
 import type { MemberSeed } from '../fixtures/members'
 import { randomCode } from './random'
+import { refuse, type Refusal } from './refusal'
 
 export interface MemberFields {
   member_id: number
@@ -95,6 +96,20 @@ export class Members {
     }
     this.records.push(record)
     return record
+  }
+
+  /**
+   * Whose records a request works on: the caller's own, or with `company_uid` the company's, which only the company
+   * itself and the salesman serving it may reach.
+   */
+  ownerFor(caller: MemberRecord, companyUid: string): number | Refusal {
+    const uid = companyUid.trim()
+    if (!uid) return caller.member_id
+    const company = this.find(uid)
+    if (!company || String(company.member_id) !== uid) return refuse(400, '客户不存在')
+    if (company.member_id === caller.member_id) return company.member_id
+    if (isSalesman(caller) && company.salesman_id === caller.member_id) return company.member_id
+    return refuse(400, '无权查看该客户的信息')
   }
 
   update(memberId: number | string, patch: Partial<MemberRecord>): MemberRecord {

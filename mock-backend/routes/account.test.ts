@@ -218,29 +218,4 @@ describe('name, password, address', () => {
     )
     expect([done.status, done.message]).toEqual([200, '修改成功'])
   })
-
-  it('adds addresses, the newest default one the only default', async () => {
-    const b = backend()
-    const user = b.signIn(3002)
-    const body = {
-      true_name: '周海',
-      mob_phone: '13700137002',
-      city_id: 305,
-      area_id: '',
-      address: '南城街道宏图路8号',
-      is_default: 1,
-      area_info: '广东省 东莞市',
-      type: 1,
-    }
-    expect((await call(b, 'POST', '/api/memberaddress/add', body, auth(user))).status).toBe(200)
-    expect(
-      (await call(b, 'POST', '/api/memberaddress/add', { ...body, city_id: 289, area_id: 3051 }, auth(user))).status,
-    ).toBe(200)
-    const bad = await call(b, 'POST', '/api/memberaddress/add', { ...body, city_id: 289, area_id: 3080 }, auth(user))
-    expect(bad.message).toBe('请选择所在地区')
-    expect(b.domain.addresses.all().map((a) => [a.city_id, a.area_id, a.is_default])).toEqual([
-      [305, '', 0],
-      [289, 3051, 1],
-    ])
-  })
 })

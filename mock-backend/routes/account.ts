@@ -1,6 +1,6 @@
 // The member's own account: the review verification of a repair shop (licence recognition, the shop data on file,
-// the submission), the business classes, the region tree, the default address the verification adds, the avatar
-// and name, the identity check that a change of mobile needs, the password and the WeChat binding.
+// the submission), the business classes, the region tree, the avatar and name, the identity check that a change of
+// mobile needs, the password and the WeChat binding.
 import { businessClasses, SHOP_TEXTS } from '../domain/shop-review'
 import { regionTree } from '../domain/regions'
 import { answer, fail, ok } from '../envelope'
@@ -36,18 +36,6 @@ export default family('account', {
   'GET /api/login/busiclass': () => ok(structuredClone(businessClasses)),
 
   'GET /api/index/region': () => ok(structuredClone(regionTree)),
-
-  'POST /api/memberaddress/add': signedIn((ctx) => {
-    const form = {
-      ...trimmed(ctx, ['true_name', 'mob_phone', 'area_info', 'address'] as const),
-      province_id: ctx.params.province_id,
-      city_id: ctx.params.city_id,
-      area_id: ctx.params.area_id,
-      is_default: ctx.int('is_default', 0),
-      type: ctx.int('type', 0),
-    }
-    return answer(ctx.domain.addresses.add(ctx.member, form, ctx.time), '添加成功')
-  }),
 
   // ---------------------------------------------------------------- avatar and name
 

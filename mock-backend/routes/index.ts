@@ -4,18 +4,23 @@
 import type { Family } from '../route-table'
 import account from './account'
 import article from './article'
+import address from './address'
+import bank from './bank'
 import controls from './controls'
 import core from './core'
 import epcMingjue from './epc-mingjue'
 import epcPeiq from './epc-peiq'
 import epcRudovoro from './epc-rudovoro'
+import express from './express'
 import imsocket from './imsocket'
 import inquiryCar from './inquiry-car'
 import inquiryParts from './inquiry-parts'
 import inquiryPublish from './inquiry-publish'
+import invoice from './invoice'
 import login from './login'
 import offerOrders from './offer-orders'
 import oss from './oss'
+import predeposit from './predeposit'
 import reports from './reports'
 import socketBinding from './socket-binding'
 import testOnly from './test-only'
@@ -38,4 +43,9 @@ export const families: Family[] = [
   inquiryPublish,
   offerOrders,
   article,
+  address,
+  express,
+  invoice,
+  bank,
+  predeposit,
 ]

@@ -103,3 +103,8 @@ export async function getFinishedOrderDetailRequest(orderId: number | string): P
   }
   return kept
 }
+
+/** The courier names of the address form: a record whose values are entries with `express_id` and `express_name`. */
+export function expressNamesRequest(): Promise<unknown> {
+  return $http.get('/api/Memberofferorder/express', { custom: { auth: true } })
+}

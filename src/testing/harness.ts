@@ -75,6 +75,8 @@ export interface Harness {
   type(selector: string, text: string): Promise<void>
   /** a finger drags the top page's window 200 px down from near its top and lets go: the pull-down refresh */
   pullDown(): Promise<void>
+  /** the top page's window is scrolled to its end: the reach-bottom event */
+  reachBottom(): Promise<void>
   advance(ms: number): Promise<void>
   /** lets navigations, replies and renders that are due finish */
   flush(): Promise<void>
@@ -281,6 +283,18 @@ async function boot(options: BootOptions, carried?: Carried): Promise<Harness> {
       drag('touchstart', 100)
       drag('touchmove', 300)
       drag('touchend', 300)
+      await flush()
+    },
+    async reachBottom() {
+      const scroller = topPage().el.querySelector('.vq-page__scroll')
+      if (!(scroller instanceof HTMLElement)) throw new Error('reachBottom: the top page does not scroll')
+      // happy-dom lays nothing out: the page is given a height that the end of the window reaches
+      Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+      Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true })
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+      scroller.scrollTop = 1500
+      scroller.dispatchEvent(new Event('scroll'))
       await flush()
     },
     async advance(ms) {

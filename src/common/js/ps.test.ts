@@ -175,6 +175,7 @@ describe('a receiver going with its page, in the running app', () => {
     await h.flush()
     expect(h.stack()).toEqual(['mtab/index', 'mxj/orderdetail'])
     $ps.pub('billCho', { invoice_id: 8 }, 'mXjOrderdetail')
-    expect([forPicker.mock.calls, forDetail.mock.calls]).toEqual([[[{ invoice_id: 7 }]], [[{ invoice_id: 8 }]]])
+    // the list, leaving without a choice, answers the picker with an empty record
+    expect([forPicker.mock.calls, forDetail.mock.calls]).toEqual([[[{ invoice_id: 7 }], [{}]], [[{ invoice_id: 8 }]]])
   })
 })

@@ -16,3 +16,12 @@ export function showUnanswered(err: unknown, what: string): void {
   console.error(what, describeFailure(err))
   platform.ui.showToast({ title: NO_ANSWER_TEXT, icon: 'none' })
 }
+
+/**
+ * The words of a failure a page shows in its own tip (a refresh's warning): the failed reply's message, or the
+ * no-answer text when there was no reply (the client has logged that one).
+ */
+export function replyMessage(err: unknown): string {
+  const message = isReply(err) ? (err as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message ? message : NO_ANSWER_TEXT
+}
