@@ -10,7 +10,7 @@ import { swapServices } from '@/platform/testing/swap'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 import { createNetworkDouble, createStorageDouble, type NetworkControls } from '@/platform/testing/device-doubles'
-import { createBackendAdapter } from '@/platform/testing/http-double'
+import { createBackendFetch } from '@/platform/testing/http-double'
 import { createFilesDouble } from '@/platform/testing/media-doubles'
 import { createHttpTransport } from '@/platform/net/http'
 import { createBrowserSocket } from '@/platform/net/socket'
@@ -638,7 +638,7 @@ describe('the socket over the stand-in backend`s WebSocket server', () => {
       network: network.service,
       storage: storage.service,
       http: createHttpTransport({
-        adapter: createBackendAdapter(backend),
+        fetch: createBackendFetch(backend),
         timeouts: { request: 0, upload: 0, download: 0 },
         files: () => files,
       }),
