@@ -1,13 +1,20 @@
-// The six page controls every page and component places without importing them.
+// The six page controls every page and component places without importing them. Their code is one chunk of its
+// own: it loads when one of them is first drawn or called, or when the app is idle after the first paint.
 import type { App } from 'vue'
-import cToast from './c-toast/c-toast.vue'
-import cBar from './c-bar/c-bar.vue'
-import cModal from './c-modal/c-modal.vue'
-import cLoad from './c-load/c-load.vue'
-import cClick from './c-click/c-click.vue'
-import cLogin from './c-login/c-login.vue'
+import { whenIdle } from '@/platform/runtime/idle'
+import { lazyCode, lazyControl } from './lazy-control'
 
-export { cToast, cBar, cModal, cLoad, cClick, cLogin }
+export const globalControls = lazyCode(() => import('./global-controls'))
+
+/** Loads the controls' code; tests that show controls at once call it first. */
+export const loadGlobalControls = () => globalControls.load()
+
+export const cToast = lazyControl('CToast', globalControls, (m) => m.cToast, ['showToast', 'hideToast'])
+export const cBar = lazyControl('CBar', globalControls, (m) => m.cBar, ['showBar', 'hideBar'])
+export const cModal = lazyControl('CModal', globalControls, (m) => m.cModal, ['showModal', 'hideModal'])
+export const cLoad = lazyControl('CLoad', globalControls, (m) => m.cLoad, [])
+export const cClick = lazyControl('CClick', globalControls, (m) => m.cClick, [])
+export const cLogin = lazyControl('CLogin', globalControls, (m) => m.cLogin, [])
 
 // the controls keep the names pages place them by
 /* eslint-disable vue/component-definition-name-casing */
@@ -18,5 +25,8 @@ export function installGlobalControls(app: App): void {
   app.component('cLoad', cLoad)
   app.component('cClick', cClick)
   app.component('cLogin', cLogin)
+  whenIdle(() => {
+    globalControls.load().catch((err: unknown) => console.error('page controls did not load', err))
+  })
 }
 /* eslint-enable vue/component-definition-name-casing */
