@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { kebab, rpxPostcss } from './build-helpers'
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { kebab, outlineFont, rpxPostcss } from './build-helpers'
 
 describe('layout units in styles', () => {
   const convert = (value: string) => {
@@ -31,5 +34,23 @@ describe('control tags', () => {
     ['VanPopup', 'van-popup'],
   ])('%s is the folder %s', (name, folder) => {
     expect(kebab(name)).toBe(folder)
+  })
+})
+
+describe('an inline font moved to a file', () => {
+  it('points the stylesheet at the file and keeps the rest of the rule', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velqo-font-'))
+    const font = Buffer.from('wOF2-font-bytes')
+    const css =
+      '@font-face{font-family:vant-icon;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,' +
+      font.toString('base64') +
+      ') format("woff2"),url(//cdn.example/font.woff?t=1) format("woff")}.van-icon{font:14px/1 vant-icon}'
+    const out = outlineFont(css, join(dir, 'kit', 'icon', 'index.css'), join(dir, 'fonts'), 'vant-icon')
+    expect(out).toBe(
+      '@font-face{font-family:vant-icon;font-display:auto;src:url("../../fonts/vant-icon.woff2") format("woff2")}' +
+        '.van-icon{font:14px/1 vant-icon}',
+    )
+    expect(readFileSync(join(dir, 'fonts', 'vant-icon.woff2'))).toEqual(font)
+    expect(outlineFont('.a{color:red}', join(dir, 'a.css'), dir, 'x')).toBeUndefined()
   })
 })

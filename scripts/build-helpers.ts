@@ -1,6 +1,6 @@
 // Small build-time helpers shared by the Vite config and the scripts.
-import { readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
 /** "ZrFixedFooter" / "zrFixedFooter" / "zr-fixed-footer" → "zr-fixed-footer" */
@@ -92,6 +92,42 @@ export function pageFamilies(srcDir: string): Plugin {
       }
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
+const INLINE_WOFF2 =
+  /src:\s*url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(["']?woff2["']?\)[^;}]*/
+
+/**
+ * The font of a stylesheet's `@font-face` as a file of its own instead of inline base64: `src` becomes the file
+ * written to `dir` (a remote fallback after it goes: the app fetches nothing from other hosts). Undefined when the
+ * stylesheet inlines no font.
+ */
+export function outlineFont(css: string, cssFile: string, dir: string, name: string): string | undefined {
+  const m = INLINE_WOFF2.exec(css)
+  if (!m) return undefined
+  const font = Buffer.from(m[1], 'base64')
+  const file = join(dir, `${name}.woff2`)
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(file, font)
+  const url = relative(dirname(cssFile), file).replace(/\\/g, '/')
+  return css.slice(0, m.index) + `src:url(${JSON.stringify(url)}) format("woff2")` + css.slice(m.index + m[0].length)
+}
+
+/**
+ * The kit's icon font leaves its stylesheet for a file of its own: inlined, it weighs on every stylesheet that
+ * carries an icon, and a browser fetches a font file only where a glyph of it is drawn.
+ */
+export function kitIconFont(cacheDir: string): Plugin {
+  return {
+    name: 'velqo-kit-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const css = outlineFont(code, id, cacheDir, 'vant-icon')
+      if (!css) this.warn("the kit's icon stylesheet holds no inline font any more: nothing to move out")
+      return css
     },
   }
 }
