@@ -139,6 +139,15 @@ function queryString(params: Record<string, unknown> | undefined): string {
     .join('&')
 }
 
+function readKey(url: string, params: Record<string, unknown> | undefined, header: Record<string, string>): string {
+  const headers = Object.entries(header).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([url, queryString(params), headers])
+}
+
+function copyOf<T>(value: T): T {
+  return typeof value === 'object' && value !== null ? structuredClone(value) : value
+}
+
 function bodyText(body: unknown): string {
   if (body === undefined || body === null || body === '') return ''
   if (typeof body === 'string') return body
@@ -206,6 +215,8 @@ export function createHttp(deps: HttpDeps): Http {
   let modalShown = false
   let signOutPending = false
   const running = new Map<string, HttpTask>()
+  // identical reads under way: a second asker shares the first one's exchange
+  const reading = new Map<string, Promise<HttpResponse>>()
   let loadingArmed = false
   let loadingShown = false
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
@@ -294,7 +305,9 @@ export function createHttp(deps: HttpDeps): Http {
           params,
           getTask,
         })
-      : platform.http.request({ url, method: x.method, params, data: x.body, header, getTask })
+      : shareable(x, custom)
+        ? sharedRead(url, params, header)
+        : platform.http.request({ url, method: x.method, params, data: x.body, header, getTask })
 
     return new Promise<T>((resolve, reject) => {
       const onFailure = (failure: HttpFailure) => {
@@ -375,6 +388,31 @@ export function createHttp(deps: HttpDeps): Http {
 
       call.then(onAnswer, onFailure)
     })
+  }
+
+  /** A read nobody holds a handle of: the same GET with the same headers, asked again while under way, is shared. */
+  function shareable(x: Exchange, custom: Custom): boolean {
+    return x.method === 'GET' && !x.upload && !x.config.getTask && !custom.cancelSameBaseRequest
+  }
+
+  function sharedRead(
+    url: string,
+    params: Record<string, unknown> | undefined,
+    header: Record<string, string>,
+  ): Promise<HttpResponse> {
+    const key = readKey(url, params, header)
+    let exchange = reading.get(key)
+    if (!exchange) {
+      const started = platform.http.request({ url, method: 'GET', params, header })
+      exchange = started
+      reading.set(key, started)
+      const done = () => {
+        if (reading.get(key) === started) reading.delete(key)
+      }
+      started.then(done, done)
+    }
+    // each asker gets a body of its own: one that changes its copy must not change another's
+    return exchange.then((r) => ({ ...r, data: copyOf(r.data) }))
   }
 
   function sendPaged<T>(path: string, config: PagingRequestConfig, keys: Record<string, unknown>): Promise<T> {
