@@ -1,5 +1,6 @@
 // The six page controls every page and component places without importing them. Their code is one chunk of its
-// own: it loads when one of them is first drawn or called, or when the app is idle after the first paint.
+// own: it loads when the app is idle after the first paint, or before, at the first call of a toast, modal or
+// drawer, or when a status panel or tap gate is drawn (those show or catch taps as soon as they are placed).
 import type { App } from 'vue'
 import { whenIdle } from '@/platform/runtime/idle'
 import { lazyCode, lazyControl } from './lazy-control'
@@ -9,12 +10,12 @@ export const globalControls = lazyCode(() => import('./global-controls'))
 /** Loads the controls' code; tests that show controls at once call it first. */
 export const loadGlobalControls = () => globalControls.load()
 
-export const cToast = lazyControl('CToast', globalControls, (m) => m.cToast, ['showToast', 'hideToast'])
-export const cBar = lazyControl('CBar', globalControls, (m) => m.cBar, ['showBar', 'hideBar'])
-export const cModal = lazyControl('CModal', globalControls, (m) => m.cModal, ['showModal', 'hideModal'])
-export const cLoad = lazyControl('CLoad', globalControls, (m) => m.cLoad, [])
-export const cClick = lazyControl('CClick', globalControls, (m) => m.cClick, [])
-export const cLogin = lazyControl('CLogin', globalControls, (m) => m.cLogin, [])
+export const cToast = lazyControl('CToast', globalControls, (m) => m.cToast, ['showToast', 'hideToast'], 'idle')
+export const cBar = lazyControl('CBar', globalControls, (m) => m.cBar, ['showBar', 'hideBar'], 'idle')
+export const cModal = lazyControl('CModal', globalControls, (m) => m.cModal, ['showModal', 'hideModal'], 'idle')
+export const cLoad = lazyControl('CLoad', globalControls, (m) => m.cLoad, [], 'use')
+export const cClick = lazyControl('CClick', globalControls, (m) => m.cClick, [], 'use')
+export const cLogin = lazyControl('CLogin', globalControls, (m) => m.cLogin, [], 'use')
 
 // the controls keep the names pages place them by
 /* eslint-disable vue/component-definition-name-casing */

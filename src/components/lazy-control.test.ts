@@ -5,6 +5,9 @@ import { mount } from '@vue/test-utils'
 import type * as Controls from './global-controls'
 import { isShown } from './utils/control-test'
 
+const idle: (() => void)[] = []
+vi.mock('@/platform/runtime/idle', () => ({ whenIdle: (fn: () => void) => void idle.push(fn) }))
+
 afterEach(() => {
   vi.doUnmock('./global-controls')
   vi.resetModules()
@@ -100,5 +103,25 @@ describe('page controls whose code has not come yet', () => {
     await vi.waitFor(() => expect(order).toHaveLength(1))
     expect(order).toEqual(['toast.showToast "已复制"'])
     next.unmount()
+  })
+})
+
+describe('when a placed control loads its code', () => {
+  it.each([
+    ['a status panel or tap gate', 'use', 1, 1],
+    ['a toast, modal or drawer', 'idle', 0, 1],
+  ] as const)('%s: asks for its code %i times when drawn, %i times once idle', async (_name, drawn, atDraw, byIdle) => {
+    vi.resetModules()
+    // fresh, so that it idles through the fake above (the setup file loaded the real one)
+    const { lazyCode, lazyControl } = await import('./lazy-control')
+    idle.length = 0
+    const importer = vi.fn(async () => ({ default: defineComponent({ render: () => h('i', { class: 'real' }) }) }))
+    const Stand = lazyControl('Stand', lazyCode(importer), (m) => m.default, [], drawn)
+    const wrapper = mount(defineComponent({ render: () => h(Stand) }))
+    expect(importer).toHaveBeenCalledTimes(atDraw)
+    for (const fn of idle) fn()
+    expect(importer).toHaveBeenCalledTimes(byIdle)
+    await vi.waitFor(() => expect(wrapper.find('.real').exists()).toBe(true))
+    wrapper.unmount()
   })
 })

@@ -2,7 +2,8 @@
 // has come, then the control itself with everything it was given. Its methods can be called at once: a call made
 // before the code came is made on the control when it has come, every such call in the order it was made, across
 // every lazy control of the app.
-import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, shallowRef } from 'vue'
+import { whenIdle } from '@/platform/runtime/idle'
 import type { Component, ComponentPublicInstance } from 'vue'
 
 type Instance = ComponentPublicInstance & Record<string, unknown>
@@ -84,13 +85,15 @@ export function lazyCode<M>(importer: () => Promise<M>): LazyCode<M> {
 
 /**
  * The stand-in of control `pick(module)` of `code`, with the methods that others call on it through a ref.
- * Being drawn counts as a use: a placed control loads its code at once.
+ * `drawn` says what being drawn means: 'use' for a control that shows or catches taps as soon as it is placed (its
+ * code loads at once), 'idle' for one that waits for a call (its code loads when the app is idle, or at the call).
  */
 export function lazyControl<M>(
   name: string,
   code: LazyCode<M>,
   pick: (m: M) => Component,
   methods: readonly string[],
+  drawn: 'use' | 'idle',
 ): Component {
   return defineComponent({
     name,
@@ -124,10 +127,11 @@ export function lazyControl<M>(
         }
       }
       expose(api)
+      if (drawn === 'idle') onMounted(() => whenIdle(() => void load()))
       return () => {
         const m = code.current
         if (!m) {
-          void load()
+          if (drawn === 'use') void load()
           return null
         }
         const control = h(
