@@ -5,9 +5,16 @@ import { afterEach, beforeAll } from 'vitest'
 import { loadSanitizer } from '@/common/js/sanitize'
 import { loadGlobalControls } from '@/components/global'
 
-// the app loads the cleaner and the page controls on first use or when idle; tests find them there already
-// (sanitize.test.ts and lazy-control.test.ts cover the moments before they have come)
-beforeAll(() => Promise.all([loadSanitizer(), loadGlobalControls()]))
+// the app loads these on first use or when idle; tests find them there already (sanitize.test.ts and
+// lazy-control.test.ts cover the moments before they have come)
+beforeAll(() =>
+  Promise.all([
+    loadSanitizer(),
+    loadGlobalControls(),
+    import('@/common/js/upload'),
+    import('@/common/js/appSDK/vin-orc'),
+  ]),
+)
 
 afterEach(() => {
   // a page test that failed before its destroy() must not leave its app, timers and listeners to the next test

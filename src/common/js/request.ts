@@ -7,7 +7,7 @@ import type { HttpFailure, HttpMethod, HttpResponse, HttpTask } from '@/platform
 import type { RootState } from '@/store/types'
 import { constants } from './constants'
 import { describeFailure, maskText } from './mask'
-import { report } from './upload'
+import { report } from './report'
 import { isRecord, never } from '@/common/js/values'
 
 /** Per-request options; every option is off unless set, `toast` and `catch` are on unless `false`. */
