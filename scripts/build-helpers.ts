@@ -24,7 +24,6 @@ export function rpxPostcss() {
 rpxPostcss.postcss = true
 
 const FAMILIES_ID = 'virtual:velqo-families'
-const FAMILY_PREFIX = 'virtual:velqo-family/'
 // folders under src/ that hold no pages of their own, or whose pages are loaded another way
 const NOT_FAMILIES = new Set([
   'mtab',
@@ -55,29 +54,27 @@ export function listFamilies(srcDir: string): Map<string, string[]> {
 }
 
 /**
- * Each page family becomes one lazily loaded chunk: `virtual:velqo-families` gives a loader per family, and each
- * family module imports all of its pages. Splitting by the import boundary (not by naming chunks) keeps the chunks
- * free of import cycles.
+ * Each page is a lazily loaded chunk of its own: `virtual:velqo-families` gives per family the list of its pages,
+ * and reading a page's name fetches the page's chunk. Splitting by the import boundary (not by naming chunks)
+ * keeps the chunks free of import cycles.
  */
 export function pageFamilies(srcDir: string): Plugin {
   return {
     name: 'velqo-page-families',
     resolveId(id) {
-      if (id === FAMILIES_ID || id.startsWith(FAMILY_PREFIX)) return '\0' + id
+      if (id === FAMILIES_ID) return '\0' + id
     },
     load(id) {
       if (id === '\0' + FAMILIES_ID) {
-        const lines = [...listFamilies(srcDir).keys()].map(
-          (family) => `  ${JSON.stringify(family)}: () => import(${JSON.stringify(FAMILY_PREFIX + family)}),`,
-        )
+        // the page lists are here, so that opening a page fetches the page's chunk and nothing before it
+        const lines = [...listFamilies(srcDir).entries()].map(([family, pages]) => {
+          const entries = pages.map(
+            (p) =>
+              `get ${JSON.stringify(p)}() { return import(${JSON.stringify(`/src/${family}/${p}.vue`)}).then((m) => m.default) },`,
+          )
+          return `  ${JSON.stringify(family)}: () => Promise.resolve({ default: {\n    ${entries.join('\n    ')}\n  } }),`
+        })
         return `export const families = {\n${lines.join('\n')}\n}\n`
-      }
-      if (id.startsWith('\0' + FAMILY_PREFIX)) {
-        const family = id.slice(FAMILY_PREFIX.length + 1)
-        const pages = listFamilies(srcDir).get(family) ?? []
-        const imports = pages.map((p, i) => `import P${i} from ${JSON.stringify(`/src/${family}/${p}.vue`)}`)
-        const entries = pages.map((p, i) => `  ${JSON.stringify(p)}: P${i},`)
-        return `${imports.join('\n')}\nexport default {\n${entries.join('\n')}\n}\n`
       }
     },
     configureServer(server) {
@@ -85,10 +82,8 @@ export function pageFamilies(srcDir: string): Plugin {
       const refresh = (file: string) => {
         const rel = relative(srcDir, file).replace(/\\/g, '/')
         if (!/^[^/]+\/[^/]+\.vue$/.test(rel)) return
-        for (const id of ['\0' + FAMILIES_ID, '\0' + FAMILY_PREFIX + rel.split('/')[0]]) {
-          const mod = server.moduleGraph.getModuleById(id)
-          if (mod) void server.reloadModule(mod)
-        }
+        const mod = server.moduleGraph.getModuleById('\0' + FAMILIES_ID)
+        if (mod) void server.reloadModule(mod)
       }
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)

@@ -13,6 +13,7 @@ beforeAll(() =>
     loadGlobalControls(),
     import('@/common/js/upload'),
     import('@/common/js/appSDK/vin-orc'),
+    import('@/common/js/socket-connection'),
   ]),
 )
 
