@@ -1,14 +1,23 @@
 // Bundle budget: the JavaScript loaded at start (the entry chunk and every chunk it imports statically) must stay
-// within 90 KB gzip, and the stylesheets that block the first paint within 15 KB. Run after `vite build`.
+// within 90 KB gzip, the stylesheets that block the first paint within 15 KB, and no built page may need more
+// than 60 KB of JavaScript beyond the main chunk to open (the sign-in page, a new member's first, 40 KB).
+// Run after `vite build`.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { bundleReport, gzipSize, kb } from './lib/bundle.mjs'
+import { loadRoutes, pageFile } from './routes.mjs'
 
 const JS_BUDGET_KB = 90
 const CSS_BUDGET_KB = 15
+const ROUTE_BUDGET_KB = 60
+const OWN_ROUTE_BUDGET_KB = { 'mlogin/login': 40 }
 const dist = process.argv[2] ?? 'dist'
+const root = join(import.meta.dirname, '..')
 
 let report
 try {
-  report = bundleReport(dist)
+  const built = (await loadRoutes()).map((r) => r.path).filter((p) => existsSync(join(root, pageFile(p))))
+  report = bundleReport(dist, built)
 } catch (err) {
   console.error(`budget: ${err.message}`)
   process.exit(1)
@@ -30,5 +39,16 @@ if (report.css.size > CSS_BUDGET_KB * 1024) {
   console.error(`budget: first-paint CSS is ${kb(report.css.size)} KB gzip, over the budget of ${CSS_BUDGET_KB} KB`)
   over = true
 }
+const largest = report.routes.reduce((a, b) => (b.js > a.js ? b : a), { path: '-', js: 0 })
+console.log(`budget: the largest page to open, ${largest.path}, needs ${kb(largest.js)} KB beyond the main chunk`)
+for (const r of report.routes) {
+  const limit = OWN_ROUTE_BUDGET_KB[r.path] ?? ROUTE_BUDGET_KB
+  if (r.js > limit * 1024) {
+    console.error(`budget: ${r.path} needs ${kb(r.js)} KB gzip of JavaScript to open, over its budget of ${limit} KB`)
+    over = true
+  }
+}
 if (over) process.exit(1)
-console.log(`budget: within ${JS_BUDGET_KB} KB of JavaScript and ${CSS_BUDGET_KB} KB of CSS`)
+console.log(
+  `budget: within ${JS_BUDGET_KB} KB of JavaScript, ${CSS_BUDGET_KB} KB of CSS and ${ROUTE_BUDGET_KB} KB per page`,
+)
