@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { bundleReport, kb } from './lib/bundle.mjs'
 import { loadRoutes, pageFile } from './routes.mjs'
 import { existsSync } from 'node:fs'
-import { findChromium, phone, root, startServer } from '../e2e/lib.mjs'
+import { backend, chromiumArgs, findChromium, phone, root, startServer } from '../e2e/lib.mjs'
 
 const args = process.argv.slice(2)
 const flag = (name) => args.includes(name)
@@ -96,32 +96,6 @@ async function printBundle() {
 
 // ---------------------------------------------------------------- browser
 
-function chromiumFlags() {
-  // the flags the browser tests use; the sandbox cannot start as root
-  const flags = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ]
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  return flags
-}
-
-function backendAt(base) {
-  return async (path, body) => {
-    const init =
-      body === undefined
-        ? {}
-        : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
-    const reply = await (await fetch(new URL(path, base), init)).json()
-    if (reply.status !== 200) throw new Error(`${path}: ${reply.status} ${reply.message}`)
-    return reply.data
-  }
-}
-
 /** A fresh backend and the page's storage entries for one load. */
 async function prepared(row, backend) {
   await backend('/__test/reset', {})
@@ -142,7 +116,7 @@ async function lighthouseRuns(row, base, backend, chromium) {
     const chrome = await launch({
       chromePath: chromium,
       userDataDir: profile,
-      chromeFlags: ['--headless=new', ...chromiumFlags()],
+      chromeFlags: ['--headless=new', ...chromiumArgs()],
     })
     try {
       if (Object.keys(entries).length) await seedStorage(chrome.port, base, entries)
@@ -213,7 +187,7 @@ async function openOnce(browser, row, base, backend, rate) {
 
 async function openRuns(row, base, backend, chromium) {
   const { chromium: pw } = await import('playwright-core')
-  const browser = await pw.launch({ executablePath: chromium, args: chromiumFlags() })
+  const browser = await pw.launch({ executablePath: chromium, args: chromiumArgs() })
   try {
     const out = {}
     for (const rate of CPU_RATES) {
@@ -239,7 +213,8 @@ async function printBrowser() {
   const only = valueOf('--only')
   const rows = PAGES.filter((p) => !only || p.name.includes(only))
   const server = await startServer()
-  const backend = backendAt(server.url)
+  // the browser tests' helpers reach the backend's test routes at this address
+  process.env.E2E_BASE_URL = server.url
   try {
     const lh = []
     const open = []

@@ -125,3 +125,33 @@ describe('when a placed control loads its code', () => {
     wrapper.unmount()
   })
 })
+
+it('goes on with the calls of other controls when one control’s code fails to load', async () => {
+  vi.resetModules()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  const { lazyCode, lazyControl } = await import('./lazy-control')
+  const shown: string[] = []
+  const Real = defineComponent({ methods: { show: (t: string) => void shown.push(t) }, render: () => h('i') })
+  const Broken = lazyControl(
+    'Broken',
+    lazyCode(() => Promise.reject(new Error('offline'))),
+    () => Real,
+    ['show'],
+    'idle',
+  )
+  const Fine = lazyControl(
+    'Fine',
+    lazyCode(async () => Real),
+    (m) => m,
+    ['show'],
+    'idle',
+  )
+  const wrapper = mount(defineComponent({ render: () => h('div', [h(Broken, { ref: 'a' }), h(Fine, { ref: 'b' })]) }))
+  const refs = wrapper.vm.$refs as Record<string, { show(t: string): void }>
+  refs.a.show('丢失')
+  refs.b.show('已保存')
+  await vi.waitFor(() => expect(shown).toEqual(['已保存']))
+  refs.b.show('再次')
+  expect(shown).toEqual(['已保存', '再次'])
+  wrapper.unmount()
+})

@@ -16,6 +16,7 @@ export interface LazyCode<M> {
 }
 
 interface Call {
+  code: LazyCode<unknown>
   target: () => Instance | undefined
   alive: () => boolean
   /** its control's code has come */
@@ -107,7 +108,12 @@ export function lazyControl<M>(
           () => {
             if (waiting.length) flushWhenRendered()
           },
-          (err: unknown) => console.error(`${name}: its code did not load`, err),
+          (err: unknown) => {
+            console.error(`${name}: its code did not load`, err)
+            // what was asked of it cannot be shown; the calls behind them go on
+            for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i].code === code) waiting.splice(i, 1)
+            if (waiting.length) flushWhenRendered()
+          },
         )
       const api: Record<string, (...args: unknown[]) => unknown> = {}
       for (const method of methods) {
@@ -115,6 +121,7 @@ export function lazyControl<M>(
           const target = inner.value
           if (target && !waiting.length) return (target[method] as (...a: unknown[]) => unknown)(...args)
           waiting.push({
+            code,
             target: () => inner.value ?? undefined,
             alive: () => alive,
             arrived: () => code.current !== undefined,
