@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { kebab, outlineFont, rpxPostcss } from './build-helpers'
+import { kebab, outlineFont, routeFiles, rpxPostcss } from './build-helpers'
 
 describe('layout units in styles', () => {
   const convert = (value: string) => {
@@ -52,5 +52,43 @@ describe('an inline font moved to a file', () => {
     )
     expect(readFileSync(join(dir, 'fonts', 'vant-icon.woff2'))).toEqual(font)
     expect(outlineFont('.a{color:red}', join(dir, 'a.css'), dir, 'x')).toBeUndefined()
+  })
+})
+
+describe('the files a route fetches ahead', () => {
+  const chunk = (fileName: string, o: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports: [],
+    isEntry: false,
+    isDynamicEntry: false,
+    facadeModuleId: null,
+    viteMetadata: { importedCss: new Set<string>() },
+    ...o,
+  })
+  it('lists per page what it needs beyond the main chunk, stylesheets first, each file once', () => {
+    const bundle = {
+      'index.js': chunk('index.js', { isEntry: true, imports: ['vue.js'] }),
+      'vue.js': chunk('vue.js'),
+      'button.js': chunk('button.js', { imports: ['vue.js'], viteMetadata: { importedCss: new Set(['button.css']) } }),
+      'pub.js': chunk('pub.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/mxj/pub.vue',
+        imports: ['button.js', 'index.js'],
+        viteMetadata: { importedCss: new Set(['pub.css']) },
+      }),
+      'login.js': chunk('login.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/mlogin/login.vue',
+        imports: ['button.js'],
+      }),
+      'purify.js': chunk('purify.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/dompurify/x.mjs' }),
+    }
+    const { files, routes } = routeFiles(bundle as never, '/app/src')
+    const of = (route: string) => routes[route].map((i) => files[i])
+    expect(Object.keys(routes).sort()).toEqual(['mlogin/login', 'mxj/pub'])
+    expect(of('mxj/pub')).toEqual(['pub.css', 'button.css', 'pub.js', 'button.js'])
+    expect(of('mlogin/login')).toEqual(['button.css', 'login.js', 'button.js'])
+    expect(new Set(files).size).toBe(files.length)
   })
 })

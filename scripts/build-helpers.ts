@@ -1,7 +1,7 @@
 // Small build-time helpers shared by the Vite config and the scripts.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import type { Plugin } from 'vite'
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 /** "ZrFixedFooter" / "zrFixedFooter" / "zr-fixed-footer" → "zr-fixed-footer" */
 export function kebab(name: string): string {
@@ -123,6 +123,65 @@ export function kitIconFont(cacheDir: string): Plugin {
       const css = outlineFont(code, id, cacheDir, 'vant-icon')
       if (!css) this.warn("the kit's icon stylesheet holds no inline font any more: nothing to move out")
       return css
+    },
+  }
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+/** The files a chunk needs before it runs (itself, its static imports all the way down) and their stylesheets. */
+function chunkClosure(bundle: Bundle, file: string, into = { js: new Set<string>(), css: new Set<string>() }) {
+  const chunk = bundle[file] as (Chunk & { viteMetadata?: { importedCss: Set<string> } }) | undefined
+  if (!chunk || chunk.type !== 'chunk' || into.js.has(file)) return into
+  into.js.add(file)
+  for (const css of chunk.viteMetadata?.importedCss ?? []) into.css.add(css)
+  for (const dep of chunk.imports) chunkClosure(bundle, dep, into)
+  return into
+}
+
+/**
+ * Per page route ("mxj/pub"), the files it needs beyond the main chunk, as indexes into one list of files: what the
+ * start script of the document fetches ahead for the route in the address.
+ */
+export function routeFiles(bundle: Bundle, srcDir: string): { files: string[]; routes: Record<string, number[]> } {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const main = entry ? chunkClosure(bundle, entry.fileName) : { js: new Set<string>(), css: new Set<string>() }
+  const files: string[] = []
+  const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+  const routes: Record<string, number[]> = {}
+  for (const c of chunks) {
+    const page = c.isDynamicEntry && c.facadeModuleId ? relative(srcDir, c.facadeModuleId).replace(/\\/g, '/') : ''
+    const m = /^([^/]+)\/([^/]+)\.vue$/.exec(page)
+    if (!m) continue
+    const need = chunkClosure(bundle, c.fileName)
+    const extra = [...need.css].filter((f) => !main.css.has(f)).concat([...need.js].filter((f) => !main.js.has(f)))
+    routes[`${m[1]}/${m[2]}`] = extra.map(index)
+  }
+  return { files, routes }
+}
+
+/**
+ * The document starts fetching the chunks of the page in its address right after its first paint (the launch
+ * screen), beside the main chunk, instead of after the main chunk has run and asked for them.
+ */
+export function routePreload(srcDir: string): Plugin {
+  let base = '/'
+  return {
+    name: 'velqo-route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const { files, routes } = routeFiles(ctx.bundle, srcDir)
+        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)};var m=/^#\\/?([^?#]*)/.exec(location.hash),p=m&&r[m[1]];if(!p)return;requestAnimationFrame(function(){setTimeout(function(){for(var i=0;i<p.length;i++){var u=${JSON.stringify(base)}+f[p[i]],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.href=u;document.head.appendChild(l)}})})})()`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
     },
   }
 }

@@ -2,7 +2,7 @@
 // own: it loads when the app is idle after the first paint, or before, at the first call of a toast, modal or
 // drawer, or when a status panel or tap gate is drawn (those show or catch taps as soon as they are placed).
 import type { App } from 'vue'
-import { whenIdle } from '@/platform/runtime/idle'
+import { whenLoadedIdle } from '@/platform/runtime/idle'
 import { lazyCode, lazyControl } from './lazy-control'
 
 export const globalControls = lazyCode(() => import('./global-controls'))
@@ -26,7 +26,7 @@ export function installGlobalControls(app: App): void {
   app.component('cLoad', cLoad)
   app.component('cClick', cClick)
   app.component('cLogin', cLogin)
-  whenIdle(() => {
+  whenLoadedIdle(() => {
     globalControls.load().catch((err: unknown) => console.error('page controls did not load', err))
   })
 }

@@ -6,7 +6,7 @@ import type * as Controls from './global-controls'
 import { isShown } from './utils/control-test'
 
 const idle: (() => void)[] = []
-vi.mock('@/platform/runtime/idle', () => ({ whenIdle: (fn: () => void) => void idle.push(fn) }))
+vi.mock('@/platform/runtime/idle', () => ({ whenLoadedIdle: (fn: () => void) => void idle.push(fn) }))
 
 afterEach(() => {
   vi.doUnmock('./global-controls')

@@ -3,7 +3,7 @@
 // before the code came is made on the control when it has come, every such call in the order it was made, across
 // every lazy control of the app.
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, shallowRef } from 'vue'
-import { whenIdle } from '@/platform/runtime/idle'
+import { whenLoadedIdle } from '@/platform/runtime/idle'
 import type { Component, ComponentPublicInstance } from 'vue'
 
 type Instance = ComponentPublicInstance & Record<string, unknown>
@@ -134,7 +134,7 @@ export function lazyControl<M>(
         }
       }
       expose(api)
-      if (drawn === 'idle') onMounted(() => whenIdle(() => void load()))
+      if (drawn === 'idle') onMounted(() => whenLoadedIdle(() => void load()))
       return () => {
         const m = code.current
         if (!m) {

@@ -3,7 +3,7 @@
 import { createApp, h, ref } from 'vue'
 import { failure } from '..'
 import type { SystemUi } from '../types'
-import { whenIdle } from './idle'
+import { whenLoadedIdle } from './idle'
 import type * as KitModule from './system-ui-kit'
 
 type Kit = typeof KitModule
@@ -36,7 +36,7 @@ export function createVantUi(): SystemUi {
   let queued: Promise<unknown> = Promise.resolve()
   let waiting = 0
   let closings = 0
-  whenIdle(() => {
+  whenLoadedIdle(() => {
     loadSystemUiKit().catch((err: unknown) => console.error('the platform controls did not load', err))
   })
 
