@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { mockBackendPlugin } from './mock-backend/vite-plugin'
-import { rpxPostcss, kebab, kitIconFont, pageFamilies, routePreload } from './scripts/build-helpers'
+import { inlineEntryCss, rpxPostcss, kebab, kitIconFont, pageFamilies, routePreload } from './scripts/build-helpers'
 import { ocrFiles } from './scripts/ocr-files'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -32,6 +32,7 @@ export default defineConfig({
     pageFamilies(src),
     ocrFiles(),
     routePreload(src),
+    inlineEntryCss(),
     mockBackendPlugin(),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },

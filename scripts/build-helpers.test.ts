@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { kebab, outlineFont, routeFiles, rpxPostcss } from './build-helpers'
+import { inlineStylesheets, kebab, outlineFont, routeFiles, rpxPostcss } from './build-helpers'
 
 describe('layout units in styles', () => {
   const convert = (value: string) => {
@@ -90,5 +90,22 @@ describe('the files a route fetches ahead', () => {
     expect(of('mxj/pub')).toEqual(['pub.css', 'button.css', 'pub.js', 'button.js'])
     expect(of('mlogin/login')).toEqual(['button.css', 'login.js', 'button.js'])
     expect(new Set(files).size).toBe(files.length)
+  })
+})
+
+describe('the first-paint stylesheet in the document', () => {
+  const css: Record<string, string> = {
+    '/assets/index.css': '.a{color:red}</style><b>',
+    '/assets/pics.css': '.b{background:url(./x.png)}',
+    '/assets/abs.css': '.c{background:url(/assets/x.png)}',
+  }
+  it.each([
+    ['/assets/index.css', '<style>.a{color:red}<\\/style><b></style>'],
+    ['/assets/abs.css', '<style>.c{background:url(/assets/x.png)}</style>'],
+    ['/assets/pics.css', '<link rel="stylesheet" crossorigin href="/assets/pics.css">'],
+    ['/assets/gone.css', '<link rel="stylesheet" crossorigin href="/assets/gone.css">'],
+  ])('%s becomes %s', (href, want) => {
+    const html = `<head><link rel="stylesheet" crossorigin href="${href}"></head>`
+    expect(inlineStylesheets(html, (h) => css[h])).toBe(`<head>${want}</head>`)
   })
 })

@@ -164,7 +164,8 @@ export function routeFiles(bundle: Bundle, srcDir: string): { files: string[]; r
 
 /**
  * The document starts fetching the chunks of the page in its address right after its first paint (the launch
- * screen), beside the main chunk, instead of after the main chunk has run and asked for them.
+ * screen), beside the main chunk, instead of after the main chunk has run and asked for them. The requests are
+ * made as the build's own loader makes them (cross-origin mode), so that its later request finds them.
  */
 export function routePreload(srcDir: string): Plugin {
   let base = '/'
@@ -179,8 +180,43 @@ export function routePreload(srcDir: string): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const { files, routes } = routeFiles(ctx.bundle, srcDir)
-        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)};var m=/^#\\/?([^?#]*)/.exec(location.hash),p=m&&r[m[1]];if(!p)return;requestAnimationFrame(function(){setTimeout(function(){for(var i=0;i<p.length;i++){var u=${JSON.stringify(base)}+f[p[i]],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.href=u;document.head.appendChild(l)}})})})()`
+        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)};var m=/^#\\/?([^?#]*)/.exec(location.hash),p=m&&r[m[1]];if(!p)return;requestAnimationFrame(function(){setTimeout(function(){for(var i=0;i<p.length;i++){var u=${JSON.stringify(base)}+f[p[i]],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=u;document.head.appendChild(l)}})})})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
+/**
+ * The document with each stylesheet link whose text `read` gives replaced by a style element holding it; a
+ * stylesheet with relative urls keeps its link (they would resolve against the document instead).
+ */
+export function inlineStylesheets(html: string, read: (href: string) => string | undefined): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+    const css = read(href)
+    if (css === undefined || /url\(\s*['"]?(?!data:|\/|https?:)/.test(css)) return tag
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+  })
+}
+
+/**
+ * The main chunk's stylesheet (a few KB) goes into the document itself: a stylesheet file would hold the first
+ * paint back by a connection and a round trip. The file stays for whoever links it.
+ */
+export function inlineEntryCss(): Plugin {
+  return {
+    name: 'velqo-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        return inlineStylesheets(html, (href) => {
+          const asset = Object.values(bundle).find((a) => a.type === 'asset' && href.endsWith('/' + a.fileName))
+          if (!asset || asset.type !== 'asset') return undefined
+          return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        })
       },
     },
   }
