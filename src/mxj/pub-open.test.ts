@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { bootApp, type Harness } from '@/platform/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
 
 let h: Harness
 

@@ -295,6 +295,13 @@ describe('identical reads under way', () => {
     void other()
     expect(held()).toHaveLength(2)
   })
+
+  it('are not shared when they are pages of a list: a reset asks its first page anew', () => {
+    const paging = () => ({ currentStatus: 'loadmore' as const, currentListLength: 0 })
+    void http.getList('api/goods', {}, paging())
+    void http.getList('api/goods', {}, paging())
+    expect(held()).toHaveLength(2)
+  })
 })
 
 describe('the failure report', () => {

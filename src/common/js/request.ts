@@ -281,6 +281,8 @@ export function createHttp(deps: HttpDeps): Http {
     config: RequestConfig
     body?: unknown
     upload?: UploadConfig
+    /** a page of a list: asked anew after a reset, so never shared with the ask before it */
+    paged?: boolean
   }
 
   function send<T>(x: Exchange): Promise<T> {
@@ -392,7 +394,7 @@ export function createHttp(deps: HttpDeps): Http {
 
   /** A read nobody holds a handle of: the same GET with the same headers, asked again while under way, is shared. */
   function shareable(x: Exchange, custom: Custom): boolean {
-    return x.method === 'GET' && !x.upload && !x.config.getTask && !custom.cancelSameBaseRequest
+    return x.method === 'GET' && !x.upload && !x.paged && !x.config.getTask && !custom.cancelSameBaseRequest
   }
 
   function sharedRead(
@@ -419,7 +421,7 @@ export function createHttp(deps: HttpDeps): Http {
     const { method, params: _params, ...rest } = config
     if (String(method ?? 'get').toUpperCase() === 'POST')
       return send<T>({ method: 'POST', path, config: rest, body: keys })
-    return send<T>({ method: 'GET', path, config: { ...rest, params: keys } })
+    return send<T>({ method: 'GET', path, config: { ...rest, params: keys }, paged: true })
   }
 
   function paging(p: PagingBase) {
