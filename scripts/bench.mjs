@@ -47,7 +47,7 @@ const PAGES = [
   {
     name: 'sign-in',
     address: '/#/mlogin/login',
-    ready: '.vq-page[data-route="mlogin/login"] .login__phone',
+    ready: '.vq-page[data-route="mlogin/login"] .phone-code-form__mobile',
   },
 ]
 
