@@ -1,11 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '~mock/index'
 import { isOnPictureHost } from '@/common/js/upload'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { loadFirstLetter } from '@/components/c-abc/first-letter'
-
-// the letter dictionary loads with the first picker in the app; here it is there when a drawer opens
-beforeAll(() => loadFirstLetter())
 
 const RECOGNISE = '/api/memberinformation/upload'
 const PERFECT = '/api/login/perfect'

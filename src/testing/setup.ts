@@ -4,6 +4,7 @@ import '@/common/js/happy-dom-fixes'
 import { afterEach, beforeAll } from 'vitest'
 import { loadSanitizer } from '@/common/js/sanitize'
 import { loadGlobalControls } from '@/components/global'
+import { loadFirstLetter } from '@/components/c-abc/first-letter'
 
 // the app loads these on first use or when idle; tests find them there already (sanitize.test.ts and
 // lazy-control.test.ts cover the moments before they have come)
@@ -11,6 +12,7 @@ beforeAll(() =>
   Promise.all([
     loadSanitizer(),
     loadGlobalControls(),
+    loadFirstLetter(),
     import('@/common/js/upload'),
     import('@/common/js/appSDK/vin-orc'),
     import('@/common/js/socket-connection'),
