@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { mockBackendPlugin } from './mock-backend/vite-plugin'
-import { rpxPostcss, kebab, pageFamilies } from './scripts/build-helpers'
+import { inlineEntryCss, rpxPostcss, kebab, kitIconFont, pageFamilies, routePreload } from './scripts/build-helpers'
 import { ocrFiles } from './scripts/ocr-files'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -15,6 +15,7 @@ export default defineConfig({
     alias: { '@': src, '~mock': fileURLToPath(new URL('./mock-backend', import.meta.url)) },
   },
   plugins: [
+    kitIconFont(fileURLToPath(new URL('./node_modules/.cache/velqo-fonts', import.meta.url))),
     vue(),
     Components({
       dirs: [],
@@ -30,6 +31,8 @@ export default defineConfig({
     }),
     pageFamilies(src),
     ocrFiles(),
+    routePreload(src),
+    inlineEntryCss(),
     mockBackendPlugin(),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },

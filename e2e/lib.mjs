@@ -87,9 +87,8 @@ export const backendLog = (path) => backend(`/__test/log${path ? `?path=${encode
 export const override = (path, o) => backend('/__test/override', { path, ...o })
 export const pushToSocket = (to, message) => backend('/__test/push', { to, message })
 
-/** Chromium headless; `extra` are further command-line switches (a fake camera, say). */
-export async function launch(extra = []) {
-  const { chromium } = await import('playwright-core')
+/** The flags the browser runs with here (the bench uses them too); `extra` are further switches (a fake camera). */
+export function chromiumArgs(extra = []) {
   const args = [
     ...extra,
     '--disable-gpu',
@@ -101,7 +100,13 @@ export async function launch(extra = []) {
   ]
   // the sandbox cannot start as root
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  return chromium.launch({ executablePath: process.env.E2E_CHROMIUM ?? findChromium(), args })
+  return args
+}
+
+/** Chromium headless; `extra` are further command-line switches (a fake camera, say). */
+export async function launch(extra = []) {
+  const { chromium } = await import('playwright-core')
+  return chromium.launch({ executablePath: process.env.E2E_CHROMIUM ?? findChromium(), args: chromiumArgs(extra) })
 }
 
 export const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }

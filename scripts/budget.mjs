@@ -1,53 +1,54 @@
 // Bundle budget: the JavaScript loaded at start (the entry chunk and every chunk it imports statically) must stay
-// within 150 KB gzip. Run after `vite build`.
-import { readFileSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// within 90 KB gzip, the stylesheets that block the first paint within 15 KB, and no built page may need more
+// than 60 KB of JavaScript beyond the main chunk to open (the sign-in page, a new member's first, 40 KB).
+// Run after `vite build`.
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { bundleReport, gzipSize, kb } from './lib/bundle.mjs'
+import { loadRoutes, pageFile } from './routes.mjs'
 
-const BUDGET_KB = 150
+const JS_BUDGET_KB = 90
+const CSS_BUDGET_KB = 15
+const ROUTE_BUDGET_KB = 60
+const OWN_ROUTE_BUDGET_KB = { 'mlogin/login': 40 }
 const dist = process.argv[2] ?? 'dist'
-const manifestPath = join(dist, '.vite', 'manifest.json')
+const root = join(import.meta.dirname, '..')
 
-if (!existsSync(manifestPath)) {
-  console.error(`budget: ${manifestPath} not found; run the build first`)
+let report
+try {
+  const built = (await loadRoutes()).map((r) => r.path).filter((p) => existsSync(join(root, pageFile(p))))
+  report = bundleReport(dist, built)
+} catch (err) {
+  console.error(`budget: ${err.message}`)
   process.exit(1)
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const entries = Object.entries(manifest).filter(([, c]) => c.isEntry)
-if (entries.length !== 1) {
-  console.error(`budget: expected one entry chunk in the manifest, found ${entries.length}`)
-  process.exit(1)
-}
 
-// the static import closure: what the browser must fetch before the first page can render
-const js = new Set()
-const css = new Set()
-const visit = (key) => {
-  const chunk = manifest[key]
-  if (!chunk || js.has(chunk.file)) return
-  js.add(chunk.file)
-  for (const f of chunk.css ?? []) css.add(f)
-  for (const k of chunk.imports ?? []) visit(k)
+const list = (label, files, size) => {
+  for (const f of files) console.log(`  ${kb(gzipSize(dist, f)).padStart(7)} KB  ${f}`)
+  console.log(`budget: ${label} ${kb(size)} KB gzip`)
 }
-visit(entries[0][0])
+list('main JavaScript', report.main.files, report.main.js)
+list('first-paint CSS', report.css.files, report.css.size)
 
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-const kb = (bytes) => (bytes / 1024).toFixed(1)
-const report = (label, files) => {
-  let total = 0
-  for (const f of files) {
-    const size = gz(f)
-    total += size
-    console.log(`  ${kb(size).padStart(7)} KB  ${f}`)
+let over = false
+if (report.main.js > JS_BUDGET_KB * 1024) {
+  console.error(`budget: main JavaScript is ${kb(report.main.js)} KB gzip, over the budget of ${JS_BUDGET_KB} KB`)
+  over = true
+}
+if (report.css.size > CSS_BUDGET_KB * 1024) {
+  console.error(`budget: first-paint CSS is ${kb(report.css.size)} KB gzip, over the budget of ${CSS_BUDGET_KB} KB`)
+  over = true
+}
+const largest = report.routes.reduce((a, b) => (b.js > a.js ? b : a), { path: '-', js: 0 })
+console.log(`budget: the largest page to open, ${largest.path}, needs ${kb(largest.js)} KB beyond the main chunk`)
+for (const r of report.routes) {
+  const limit = OWN_ROUTE_BUDGET_KB[r.path] ?? ROUTE_BUDGET_KB
+  if (r.js > limit * 1024) {
+    console.error(`budget: ${r.path} needs ${kb(r.js)} KB gzip of JavaScript to open, over its budget of ${limit} KB`)
+    over = true
   }
-  console.log(`budget: ${label} ${kb(total)} KB gzip`)
-  return total
 }
-
-const jsTotal = report('main JavaScript', js)
-report('main CSS', css)
-if (jsTotal > BUDGET_KB * 1024) {
-  console.error(`budget: main JavaScript is ${kb(jsTotal)} KB gzip, over the budget of ${BUDGET_KB} KB`)
-  process.exit(1)
-}
-console.log(`budget: within ${BUDGET_KB} KB`)
+if (over) process.exit(1)
+console.log(
+  `budget: within ${JS_BUDGET_KB} KB of JavaScript, ${CSS_BUDGET_KB} KB of CSS and ${ROUTE_BUDGET_KB} KB per page`,
+)

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { kebab, rpxPostcss } from './build-helpers'
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { inlineStylesheets, kebab, outlineFont, routeFiles, rpxPostcss } from './build-helpers'
 
 describe('layout units in styles', () => {
   const convert = (value: string) => {
@@ -31,5 +34,78 @@ describe('control tags', () => {
     ['VanPopup', 'van-popup'],
   ])('%s is the folder %s', (name, folder) => {
     expect(kebab(name)).toBe(folder)
+  })
+})
+
+describe('an inline font moved to a file', () => {
+  it('points the stylesheet at the file and keeps the rest of the rule', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velqo-font-'))
+    const font = Buffer.from('wOF2-font-bytes')
+    const css =
+      '@font-face{font-family:vant-icon;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,' +
+      font.toString('base64') +
+      ') format("woff2"),url(//cdn.example/font.woff?t=1) format("woff")}.van-icon{font:14px/1 vant-icon}'
+    const out = outlineFont(css, join(dir, 'kit', 'icon', 'index.css'), join(dir, 'fonts'), 'vant-icon')
+    expect(out).toBe(
+      '@font-face{font-family:vant-icon;font-display:auto;src:url("../../fonts/vant-icon.woff2") format("woff2")}' +
+        '.van-icon{font:14px/1 vant-icon}',
+    )
+    expect(readFileSync(join(dir, 'fonts', 'vant-icon.woff2'))).toEqual(font)
+    expect(outlineFont('.a{color:red}', join(dir, 'a.css'), dir, 'x')).toBeUndefined()
+  })
+})
+
+describe('the files a route fetches ahead', () => {
+  const chunk = (fileName: string, o: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports: [],
+    isEntry: false,
+    isDynamicEntry: false,
+    facadeModuleId: null,
+    viteMetadata: { importedCss: new Set<string>() },
+    ...o,
+  })
+  it('lists per page what it needs beyond the main chunk, stylesheets first, each file once', () => {
+    const bundle = {
+      'index.js': chunk('index.js', { isEntry: true, imports: ['vue.js'] }),
+      'vue.js': chunk('vue.js'),
+      'button.js': chunk('button.js', { imports: ['vue.js'], viteMetadata: { importedCss: new Set(['button.css']) } }),
+      'pub.js': chunk('pub.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/mxj/pub.vue',
+        imports: ['button.js', 'index.js'],
+        viteMetadata: { importedCss: new Set(['pub.css']) },
+      }),
+      'login.js': chunk('login.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/mlogin/login.vue',
+        imports: ['button.js'],
+      }),
+      'purify.js': chunk('purify.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/dompurify/x.mjs' }),
+    }
+    const { files, routes } = routeFiles(bundle as never, '/app/src')
+    const of = (route: string) => routes[route].map((i) => files[i])
+    expect(Object.keys(routes).sort()).toEqual(['mlogin/login', 'mxj/pub'])
+    expect(of('mxj/pub')).toEqual(['pub.css', 'button.css', 'pub.js', 'button.js'])
+    expect(of('mlogin/login')).toEqual(['button.css', 'login.js', 'button.js'])
+    expect(new Set(files).size).toBe(files.length)
+  })
+})
+
+describe('the first-paint stylesheet in the document', () => {
+  const css: Record<string, string> = {
+    '/assets/index.css': '.a{color:red}</style><b>',
+    '/assets/pics.css': '.b{background:url(./x.png)}',
+    '/assets/abs.css': '.c{background:url(/assets/x.png)}',
+  }
+  it.each([
+    ['/assets/index.css', '<style>.a{color:red}<\\/style><b></style>'],
+    ['/assets/abs.css', '<style>.c{background:url(/assets/x.png)}</style>'],
+    ['/assets/pics.css', '<link rel="stylesheet" crossorigin href="/assets/pics.css">'],
+    ['/assets/gone.css', '<link rel="stylesheet" crossorigin href="/assets/gone.css">'],
+  ])('%s becomes %s', (href, want) => {
+    const html = `<head><link rel="stylesheet" crossorigin href="${href}"></head>`
+    expect(inlineStylesheets(html, (h) => css[h])).toBe(`<head>${want}</head>`)
   })
 })

@@ -1,7 +1,7 @@
 // Small build-time helpers shared by the Vite config and the scripts.
-import { readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
-import type { Plugin } from 'vite'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
 /** "ZrFixedFooter" / "zrFixedFooter" / "zr-fixed-footer" → "zr-fixed-footer" */
 export function kebab(name: string): string {
@@ -24,7 +24,6 @@ export function rpxPostcss() {
 rpxPostcss.postcss = true
 
 const FAMILIES_ID = 'virtual:velqo-families'
-const FAMILY_PREFIX = 'virtual:velqo-family/'
 // folders under src/ that hold no pages of their own, or whose pages are loaded another way
 const NOT_FAMILIES = new Set([
   'mtab',
@@ -55,29 +54,27 @@ export function listFamilies(srcDir: string): Map<string, string[]> {
 }
 
 /**
- * Each page family becomes one lazily loaded chunk: `virtual:velqo-families` gives a loader per family, and each
- * family module imports all of its pages. Splitting by the import boundary (not by naming chunks) keeps the chunks
- * free of import cycles.
+ * Each page is a lazily loaded chunk of its own: `virtual:velqo-families` gives per family the list of its pages,
+ * and reading a page's name fetches the page's chunk. Splitting by the import boundary (not by naming chunks)
+ * keeps the chunks free of import cycles.
  */
 export function pageFamilies(srcDir: string): Plugin {
   return {
     name: 'velqo-page-families',
     resolveId(id) {
-      if (id === FAMILIES_ID || id.startsWith(FAMILY_PREFIX)) return '\0' + id
+      if (id === FAMILIES_ID) return '\0' + id
     },
     load(id) {
       if (id === '\0' + FAMILIES_ID) {
-        const lines = [...listFamilies(srcDir).keys()].map(
-          (family) => `  ${JSON.stringify(family)}: () => import(${JSON.stringify(FAMILY_PREFIX + family)}),`,
-        )
+        // the page lists are here, so that opening a page fetches the page's chunk and nothing before it
+        const lines = [...listFamilies(srcDir).entries()].map(([family, pages]) => {
+          const entries = pages.map(
+            (p) =>
+              `get ${JSON.stringify(p)}() { return import(${JSON.stringify(`/src/${family}/${p}.vue`)}).then((m) => m.default) },`,
+          )
+          return `  ${JSON.stringify(family)}: () => Promise.resolve({ default: {\n    ${entries.join('\n    ')}\n  } }),`
+        })
         return `export const families = {\n${lines.join('\n')}\n}\n`
-      }
-      if (id.startsWith('\0' + FAMILY_PREFIX)) {
-        const family = id.slice(FAMILY_PREFIX.length + 1)
-        const pages = listFamilies(srcDir).get(family) ?? []
-        const imports = pages.map((p, i) => `import P${i} from ${JSON.stringify(`/src/${family}/${p}.vue`)}`)
-        const entries = pages.map((p, i) => `  ${JSON.stringify(p)}: P${i},`)
-        return `${imports.join('\n')}\nexport default {\n${entries.join('\n')}\n}\n`
       }
     },
     configureServer(server) {
@@ -85,13 +82,142 @@ export function pageFamilies(srcDir: string): Plugin {
       const refresh = (file: string) => {
         const rel = relative(srcDir, file).replace(/\\/g, '/')
         if (!/^[^/]+\/[^/]+\.vue$/.test(rel)) return
-        for (const id of ['\0' + FAMILIES_ID, '\0' + FAMILY_PREFIX + rel.split('/')[0]]) {
-          const mod = server.moduleGraph.getModuleById(id)
-          if (mod) void server.reloadModule(mod)
-        }
+        const mod = server.moduleGraph.getModuleById('\0' + FAMILIES_ID)
+        if (mod) void server.reloadModule(mod)
       }
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
+const INLINE_WOFF2 =
+  /src:\s*url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(["']?woff2["']?\)[^;}]*/
+
+/**
+ * The font of a stylesheet's `@font-face` as a file of its own instead of inline base64: `src` becomes the file
+ * written to `dir` (a remote fallback after it goes: the app fetches nothing from other hosts). Undefined when the
+ * stylesheet inlines no font.
+ */
+export function outlineFont(css: string, cssFile: string, dir: string, name: string): string | undefined {
+  const m = INLINE_WOFF2.exec(css)
+  if (!m) return undefined
+  const font = Buffer.from(m[1], 'base64')
+  const file = join(dir, `${name}.woff2`)
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(file, font)
+  const url = relative(dirname(cssFile), file).replace(/\\/g, '/')
+  return css.slice(0, m.index) + `src:url(${JSON.stringify(url)}) format("woff2")` + css.slice(m.index + m[0].length)
+}
+
+/**
+ * The kit's icon font leaves its stylesheet for a file of its own: inlined, it weighs on every stylesheet that
+ * carries an icon, and a browser fetches a font file only where a glyph of it is drawn.
+ */
+export function kitIconFont(cacheDir: string): Plugin {
+  return {
+    name: 'velqo-kit-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const css = outlineFont(code, id, cacheDir, 'vant-icon')
+      if (!css) this.warn("the kit's icon stylesheet holds no inline font any more: nothing to move out")
+      return css
+    },
+  }
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+/** The files a chunk needs before it runs (itself, its static imports all the way down) and their stylesheets. */
+function chunkClosure(bundle: Bundle, file: string, into = { js: new Set<string>(), css: new Set<string>() }) {
+  const chunk = bundle[file] as (Chunk & { viteMetadata?: { importedCss: Set<string> } }) | undefined
+  if (!chunk || chunk.type !== 'chunk' || into.js.has(file)) return into
+  into.js.add(file)
+  for (const css of chunk.viteMetadata?.importedCss ?? []) into.css.add(css)
+  for (const dep of chunk.imports) chunkClosure(bundle, dep, into)
+  return into
+}
+
+/**
+ * Per page route ("mxj/pub"), the files it needs beyond the main chunk, as indexes into one list of files: what the
+ * start script of the document fetches ahead for the route in the address.
+ */
+export function routeFiles(bundle: Bundle, srcDir: string): { files: string[]; routes: Record<string, number[]> } {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const main = entry ? chunkClosure(bundle, entry.fileName) : { js: new Set<string>(), css: new Set<string>() }
+  const files: string[] = []
+  const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
+  const routes: Record<string, number[]> = {}
+  for (const c of chunks) {
+    const page = c.isDynamicEntry && c.facadeModuleId ? relative(srcDir, c.facadeModuleId).replace(/\\/g, '/') : ''
+    const m = /^([^/]+)\/([^/]+)\.vue$/.exec(page)
+    if (!m) continue
+    const need = chunkClosure(bundle, c.fileName)
+    const extra = [...need.css].filter((f) => !main.css.has(f)).concat([...need.js].filter((f) => !main.js.has(f)))
+    routes[`${m[1]}/${m[2]}`] = extra.map(index)
+  }
+  return { files, routes }
+}
+
+/**
+ * The document starts fetching the chunks of the page in its address right after its first paint (the launch
+ * screen), beside the main chunk, instead of after the main chunk has run and asked for them. The requests are
+ * made as the build's own loader makes them (cross-origin mode), so that its later request finds them.
+ */
+export function routePreload(srcDir: string): Plugin {
+  let base = '/'
+  return {
+    name: 'velqo-route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const { files, routes } = routeFiles(ctx.bundle, srcDir)
+        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)};var m=/^#\\/?([^?#]*)/.exec(location.hash),p=m&&r[m[1]];if(!p)return;requestAnimationFrame(function(){setTimeout(function(){for(var i=0;i<p.length;i++){var u=${JSON.stringify(base)}+f[p[i]],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=u;document.head.appendChild(l)}})})})()`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
+/**
+ * The document with each stylesheet link whose text `read` gives replaced by a style element holding it; a
+ * stylesheet with relative urls keeps its link (they would resolve against the document instead).
+ */
+export function inlineStylesheets(html: string, read: (href: string) => string | undefined): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
+    const css = read(href)
+    if (css === undefined || /url\(\s*['"]?(?!data:|\/|https?:)/.test(css)) return tag
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+  })
+}
+
+/**
+ * The main chunk's stylesheet (a few KB) goes into the document itself: a stylesheet file would hold the first
+ * paint back by a connection and a round trip. The file stays for whoever links it.
+ */
+export function inlineEntryCss(): Plugin {
+  return {
+    name: 'velqo-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        return inlineStylesheets(html, (href) => {
+          const asset = Object.values(bundle).find((a) => a.type === 'asset' && href.endsWith('/' + a.fileName))
+          if (!asset || asset.type !== 'asset') return undefined
+          return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        })
+      },
     },
   }
 }

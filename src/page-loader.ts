@@ -1,8 +1,8 @@
-// Where the app's pages come from, handed to the page runtime at install. Each family folder is a lazily loaded
-// chunk of its own (one module per family, made by the build). Of the tab pages only the entry tab is part of the
-// main chunk, so the first screen needs no second request; each other tab is a chunk of its own, loaded on its
-// first show (the runtime fetches it ahead once the app is idle), so that a tab that grows never weighs on the
-// first paint.
+// Where the app's pages come from, handed to the page runtime at install. Each page is a lazily loaded chunk of
+// its own (the build lists each family's pages; reading a page's name fetches it). Of the tab pages only the entry
+// tab is part of the main chunk, so the first screen needs no second request; each other tab is a chunk of its
+// own, loaded on its first show (the runtime fetches it ahead once the app is idle), so that a tab that grows
+// never weighs on the first paint.
 import type { Component } from 'vue'
 import { families } from 'virtual:velqo-families'
 import type { LoaderLookup } from '@/platform/runtime'
@@ -22,8 +22,6 @@ export const pageLoader: LoaderLookup = (route) => {
     const load = tabPages[`/src/mtab/${page}.vue`]
     return load && (() => load().then((m) => m.default))
   }
-  const loadFamily = (families as Record<string, (() => Promise<{ default: Record<string, Component> }>) | undefined>)[
-    family
-  ]
+  const loadFamily = (families as Partial<typeof families>)[family]
   return loadFamily && (() => loadFamily().then((m) => m.default[page]))
 }

@@ -1,5 +1,6 @@
 // Made by the build (scripts/build-helpers.ts): one loader per page family.
 declare module 'virtual:velqo-families' {
   import type { Component } from 'vue'
-  export const families: Record<string, () => Promise<{ default: Record<string, Component> }>>
+  /** per family, its page list: each page's chunk is fetched when its name is read */
+  export const families: Record<string, () => Promise<{ default: Record<string, Promise<Component>> }>>
 }

@@ -42,7 +42,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): DeviceSe
     network: createBrowserNetwork(),
     device: createBrowserDevice(),
     http: createHttpTransport({
-      adapter: 'fetch',
+      // called through globalThis: a fetch detached from window throws "Illegal invocation"
+      fetch: (url, init) => globalThis.fetch(url, init),
       timeouts: {
         request: config.timeouts.request,
         upload: config.timeouts.upload,

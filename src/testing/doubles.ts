@@ -13,7 +13,7 @@ import {
   createStorageDouble,
   createSystemDouble,
 } from '@/platform/testing/device-doubles'
-import { createBackendAdapter } from '@/platform/testing/http-double'
+import { createBackendFetch } from '@/platform/testing/http-double'
 import type { HttpBackend } from '@/platform/testing/http-double'
 import {
   createAudioDouble,
@@ -103,7 +103,7 @@ function buildTestServices(o: TestServiceOptions) {
     network: network.service,
     device: device.service,
     http: createHttpTransport({
-      adapter: createBackendAdapter(o.backend),
+      fetch: createBackendFetch(o.backend),
       timeouts: {
         request: appConfig.timeouts.request,
         upload: appConfig.timeouts.upload,

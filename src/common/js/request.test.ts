@@ -253,6 +253,57 @@ describe('what is sent', () => {
   })
 })
 
+describe('identical reads under way', () => {
+  const reply = { status: 200, message: '', data: { member_info: { member_id: '1001' } } }
+
+  it('share one request, each asker with a body of its own, and the next read after the answer asks again', async () => {
+    signIn()
+    const config = { params: { type: 'app' }, custom: { auth: true, toast: false } }
+    const launch = http.get<{ member_info: Record<string, unknown> }>('/api/memberinformation/index', config)
+    const bar = http.get<{ member_info: Record<string, unknown> }>('api/memberinformation/index', config)
+    expect(held()).toHaveLength(1)
+    answer(0, reply)
+    const [a, b] = [await outcome(launch), await outcome(bar)]
+    expect(a).toEqual({ state: 'resolved', value: reply.data })
+    expect(b).toEqual(a)
+    if (a.state === 'resolved' && b.state === 'resolved') expect(a.value).not.toBe(b.value)
+
+    void http.get('api/memberinformation/index', config)
+    expect(held()).toHaveLength(2)
+  })
+
+  it('share a failure too: each asker handles it as its own', async () => {
+    const first = http.get('api/x')
+    const second = http.get('api/x', { custom: { toast: false } })
+    answer(0, { status: 300, message: '库存不足', data: null })
+    expect((await outcome(first)).state).toBe('rejected')
+    expect((await outcome(second)).state).toBe('rejected')
+    expect(fakes.ui.toasts()).toEqual(['库存不足'])
+  })
+
+  it.each<[string, () => unknown]>([
+    ['another query', () => http.get('api/x', { params: { type: 'xcx' } })],
+    ['other sign-in headers', () => (signIn(), http.get('api/x', { params: { type: 'app' }, custom: { auth: true } }))],
+    ['a handle on the request', () => http.get('api/x', { params: { type: 'app' }, getTask: () => undefined })],
+    [
+      'the abort of the one before',
+      () => http.get('api/x', { params: { type: 'app' }, custom: { cancelSameBaseRequest: true } }),
+    ],
+    ['a post', () => http.post('api/x', { type: 'app' })],
+  ])('are not shared with %s', (_name, other) => {
+    void http.get('api/x', { params: { type: 'app' } })
+    void other()
+    expect(held()).toHaveLength(2)
+  })
+
+  it('are not shared when they are pages of a list: a reset asks its first page anew', () => {
+    const paging = () => ({ currentStatus: 'loadmore' as const, currentListLength: 0 })
+    void http.getList('api/goods', {}, paging())
+    void http.getList('api/goods', {}, paging())
+    expect(held()).toHaveLength(2)
+  })
+})
+
 describe('the failure report', () => {
   const errorPage = [
     '<!DOCTYPE html><html><body>',

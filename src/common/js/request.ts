@@ -7,7 +7,7 @@ import type { HttpFailure, HttpMethod, HttpResponse, HttpTask } from '@/platform
 import type { RootState } from '@/store/types'
 import { constants } from './constants'
 import { describeFailure, maskText } from './mask'
-import { report } from './upload'
+import { report } from './report'
 import { isRecord, never } from '@/common/js/values'
 
 /** Per-request options; every option is off unless set, `toast` and `catch` are on unless `false`. */
@@ -139,6 +139,15 @@ function queryString(params: Record<string, unknown> | undefined): string {
     .join('&')
 }
 
+function readKey(url: string, params: Record<string, unknown> | undefined, header: Record<string, string>): string {
+  const headers = Object.entries(header).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([url, queryString(params), headers])
+}
+
+function copyOf<T>(value: T): T {
+  return typeof value === 'object' && value !== null ? structuredClone(value) : value
+}
+
 function bodyText(body: unknown): string {
   if (body === undefined || body === null || body === '') return ''
   if (typeof body === 'string') return body
@@ -206,6 +215,8 @@ export function createHttp(deps: HttpDeps): Http {
   let modalShown = false
   let signOutPending = false
   const running = new Map<string, HttpTask>()
+  // identical reads under way: a second asker shares the first one's exchange
+  const reading = new Map<string, Promise<HttpResponse>>()
   let loadingArmed = false
   let loadingShown = false
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
@@ -270,6 +281,8 @@ export function createHttp(deps: HttpDeps): Http {
     config: RequestConfig
     body?: unknown
     upload?: UploadConfig
+    /** a page of a list: asked anew after a reset, so never shared with the ask before it */
+    paged?: boolean
   }
 
   function send<T>(x: Exchange): Promise<T> {
@@ -294,7 +307,9 @@ export function createHttp(deps: HttpDeps): Http {
           params,
           getTask,
         })
-      : platform.http.request({ url, method: x.method, params, data: x.body, header, getTask })
+      : shareable(x, custom)
+        ? sharedRead(url, params, header)
+        : platform.http.request({ url, method: x.method, params, data: x.body, header, getTask })
 
     return new Promise<T>((resolve, reject) => {
       const onFailure = (failure: HttpFailure) => {
@@ -377,11 +392,36 @@ export function createHttp(deps: HttpDeps): Http {
     })
   }
 
+  /** A read nobody holds a handle of: the same GET with the same headers, asked again while under way, is shared. */
+  function shareable(x: Exchange, custom: Custom): boolean {
+    return x.method === 'GET' && !x.upload && !x.paged && !x.config.getTask && !custom.cancelSameBaseRequest
+  }
+
+  function sharedRead(
+    url: string,
+    params: Record<string, unknown> | undefined,
+    header: Record<string, string>,
+  ): Promise<HttpResponse> {
+    const key = readKey(url, params, header)
+    let exchange = reading.get(key)
+    if (!exchange) {
+      const started = platform.http.request({ url, method: 'GET', params, header })
+      exchange = started
+      reading.set(key, started)
+      const done = () => {
+        if (reading.get(key) === started) reading.delete(key)
+      }
+      started.then(done, done)
+    }
+    // each asker gets a body of its own: one that changes its copy must not change another's
+    return exchange.then((r) => ({ ...r, data: copyOf(r.data) }))
+  }
+
   function sendPaged<T>(path: string, config: PagingRequestConfig, keys: Record<string, unknown>): Promise<T> {
     const { method, params: _params, ...rest } = config
     if (String(method ?? 'get').toUpperCase() === 'POST')
       return send<T>({ method: 'POST', path, config: rest, body: keys })
-    return send<T>({ method: 'GET', path, config: { ...rest, params: keys } })
+    return send<T>({ method: 'GET', path, config: { ...rest, params: keys }, paged: true })
   }
 
   function paging(p: PagingBase) {

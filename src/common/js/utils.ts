@@ -5,8 +5,12 @@ import { store } from '@/store'
 import { getServiceRequest } from '@/api/imsocket'
 import * as settings from './settings'
 import { timestampToTime } from './filters'
-import { report, uploadFileToOSS } from './upload'
-import { vinOrcStart } from './appSDK/vin-orc'
+import { report } from './report'
+import type * as Upload from './upload'
+import type { UploadKind, UploadResult } from './upload'
+import type * as VinOrc from './appSDK/vin-orc'
+import type { VinRecognition } from './appSDK/vin-orc'
+import { never } from './values'
 
 // ---------------------------------------------------------------- query strings
 
@@ -271,6 +275,32 @@ export function rudovoroFormatInfo(part: CataloguePart, name = ''): ChosenPart {
 export function createPartIdent(part: Record<string, unknown>): void {
   if (part.ident) return
   part.ident = firstText(part.parts_name, part.stdPartName, part.srcPartName) + firstText(part.partnum, part.partNumber)
+}
+
+// ---------------------------------------------------------------- code the pages that use it bring
+
+/** Stores one local picture or voice file; never rejects. The upload code comes with the first upload. */
+async function uploadFileToOSS(kind: UploadKind, path = ''): Promise<UploadResult> {
+  let upload: typeof Upload
+  try {
+    upload = await import('./upload')
+  } catch (err) {
+    console.error('uploadFileToOSS: the upload code did not load', err)
+    return [err, null]
+  }
+  return upload.uploadFileToOSS(kind, path)
+}
+
+/** VIN recognition by a native plugin; its code comes with the first recognition. Settles only with a record. */
+async function vinOrcStart(): Promise<VinRecognition> {
+  let recognition: typeof VinOrc
+  try {
+    recognition = await import('./appSDK/vin-orc')
+  } catch (err) {
+    console.error('vinOrcStart: the recognition code did not load', err)
+    return never()
+  }
+  return recognition.vinOrcStart()
 }
 
 // ---------------------------------------------------------------- the set

@@ -1,6 +1,6 @@
 // The tree behind a picker of levels (regions, business classes): each entry filed under the first letter of its
 // name, every list sorted by that letter.
-import { firstLetter } from '@/components/c-abc/first-letter'
+import type { FirstLetter } from '@/components/c-abc/first-letter'
 import { isRecord } from '@/common/js/values'
 
 export type LevelEntry = Record<string, unknown> & { name: string; fix: string; head: string }
@@ -16,7 +16,12 @@ export interface LevelChoice {
  * letter keep their order), each child list under `childKeys[0]` prepared alike with the rest of the keys.
  * Undefined when `list` is no list: a reply that is not the tree.
  */
-export function prepareLevels(list: unknown, nameKey: string, childKeys: string[]): LevelEntry[] | undefined {
+export function prepareLevels(
+  list: unknown,
+  nameKey: string,
+  childKeys: string[],
+  firstLetter: FirstLetter,
+): LevelEntry[] | undefined {
   if (!Array.isArray(list)) return undefined
   const [childKey, ...deeper] = childKeys
   const entries = list.filter(isRecord).map((raw): LevelEntry => {
@@ -24,7 +29,7 @@ export function prepareLevels(list: unknown, nameKey: string, childKeys: string[
     const letter = firstLetter(name)
     const entry: LevelEntry = { ...raw, name, fix: letter, head: letter }
     // a missing or broken child list is an empty one: the choice ends at this level
-    if (childKey) entry[childKey] = prepareLevels(raw[childKey], nameKey, deeper) ?? []
+    if (childKey) entry[childKey] = prepareLevels(raw[childKey], nameKey, deeper, firstLetter) ?? []
     return entry
   })
   const key = (e: LevelEntry) => e.fix.toLowerCase()

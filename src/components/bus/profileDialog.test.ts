@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type * as NativeDoubles from '@/platform/testing/native-doubles'
 import type { PrivacyControls } from '@/platform/testing/native-doubles'
 import { bootApp, type Harness } from '@/testing/harness'
+import { profileDialogCode } from './profile-dialog-lazy'
+
+// the app brings the dialog's code when idle after the first paint; here it is there from the start
+beforeAll(() => profileDialogCode.load())
 
 // The consent record as the device keeps it across starts: each start's double begins with it.
 let agreedBefore = false

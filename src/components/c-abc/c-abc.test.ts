@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CAbc from './c-abc.vue'
-import { firstLetter } from './first-letter'
+import { loadFirstLetter } from './first-letter'
 import { movePosition, startPosition } from './letter-position'
 import { controlPlatform } from '../utils/control-test'
 
@@ -50,8 +50,8 @@ describe('firstLetter', () => {
     ['宝马', 'B'],
     ['3M', '#'],
     ['', '#'],
-  ])('%s is filed under %s', (name, letter) => {
-    expect(firstLetter(name)).toBe(letter)
+  ])('%s is filed under %s', async (name, letter) => {
+    expect((await loadFirstLetter())(name)).toBe(letter)
   })
 })
 

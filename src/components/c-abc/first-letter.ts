@@ -1,12 +1,30 @@
-// The index letter of a name: the first letter of its pinyin reading. Kept apart from the list control so that
-// the reading dictionary loads only with the pickers that file their entries by it.
-import { pinyin } from 'pinyin-pro'
+// The index letter of a name: the first letter of its pinyin reading. The reading dictionary (pinyin-pro, the
+// larger part of any page that files entries by letter) loads only when a letter index is first built.
+import type { pinyin as Pinyin } from 'pinyin-pro'
 
-/** "北京" → "B", "重庆" → "C", "audi" → "A"; a name that starts with neither gives "#". */
-export function firstLetter(name: unknown): string {
-  const text = String(name ?? '').trim()
-  if (!text) return '#'
-  const first = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? ''
-  const letter = first.charAt(0).toUpperCase()
-  return /^[A-Z]$/.test(letter) ? letter : '#'
+export type FirstLetter = (name: unknown) => string
+
+let loading: Promise<FirstLetter> | undefined
+
+function letterWith(pinyin: typeof Pinyin): FirstLetter {
+  /** "北京" → "B", "重庆" → "C", "audi" → "A"; a name that starts with neither gives "#". */
+  return (name) => {
+    const text = String(name ?? '').trim()
+    if (!text) return '#'
+    const first = pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? ''
+    const letter = first.charAt(0).toUpperCase()
+    return /^[A-Z]$/.test(letter) ? letter : '#'
+  }
+}
+
+/** The letter reader, once its dictionary has loaded; later calls get the same promise. */
+export function loadFirstLetter(): Promise<FirstLetter> {
+  loading ??= import('pinyin-pro').then(
+    (m) => letterWith(m.pinyin),
+    (err: unknown) => {
+      loading = undefined // the next index tries again
+      throw err
+    },
+  )
+  return loading
 }

@@ -1,8 +1,7 @@
-// The HTTP transport: axios underneath (the fetch adapter in the browser, an in-process one in tests), with our
-// own interceptor chains over the platform's request and answer records, abort through the task, a time-out of
-// our own (so that an adapter that never answers still ends), form upload of a temporary file and download to one.
-import axios, { AxiosHeaders } from 'axios'
-import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse } from 'axios'
+// The HTTP transport on the browser's fetch (tests hand in one that reaches the stand-in backend), with our own
+// interceptor chains over the platform's request and answer records, abort and a time-out through one
+// AbortController (so that a server that never answers still ends), form upload of a temporary file and download
+// to one.
 import { failure, isFailure } from '@/platform'
 import type {
   FileService,
@@ -20,22 +19,39 @@ type UploadOptions = Parameters<HttpTransport['uploadFile']>[0]
 type AnswerHandler = (r: HttpResponse) => HttpResponse
 type FailureHandler = (f: HttpFailure) => unknown
 
+/** The part of `fetch` the transport uses; the browser's own in the app. */
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>
+
 export interface HttpTransportOptions {
-  /** 'fetch' in the browser; tests pass an adapter that reaches the stand-in backend */
-  adapter: AxiosAdapter | 'fetch'
+  /** the browser's fetch; tests pass one that reaches the stand-in backend */
+  fetch: FetchLike
   /** ms; 0 waits for ever */
   timeouts: { request: number; upload: number; download: number }
   /** where temporary files are read from and saved to (read at call time: tests swap it) */
   files: () => FileService
 }
 
-function flatHeaders(headers: unknown): Record<string, string> {
+/** What one exchange hands back: the status, the headers with lower-case names, and the body as asked. */
+interface Answer<T> {
+  status: number
+  header: Record<string, string>
+  body: T
+}
+
+interface Exchange {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body?: BodyInit
+}
+
+const ACCEPT = 'application/json, text/plain, */*'
+
+function headerRecord(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
-  const plain = AxiosHeaders.from((headers ?? {}) as Record<string, string>).toJSON()
-  for (const [k, v] of Object.entries(plain)) {
-    if (v === undefined || v === null || (v as unknown) === false) continue
-    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v)
-  }
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value
+  })
   return out
 }
 
@@ -52,8 +68,71 @@ export function parseBody(raw: unknown, contentType = ''): unknown {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob) && !(v instanceof FormData)
+function isPlain(v: unknown): v is Record<string, unknown> | unknown[] {
+  if (Array.isArray(v)) return true
+  if (typeof v !== 'object' || v === null) return false
+  const proto: unknown = Object.getPrototypeOf(v)
+  return proto === Object.prototype || proto === null
+}
+
+function queryValue(v: unknown): string {
+  if (v === null) return ''
+  return v instanceof Date ? v.toISOString() : String(v)
+}
+
+function encodeQuery(text: string): string {
+  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
+}
+
+/**
+ * The query as the backend has always received it: absent values left out, a list of plain values as `ids[]`
+ * once per value, nested records as `a[b]`, dates in ISO form.
+ */
+export function queryOf(params: Record<string, unknown> | undefined): string {
+  const pairs: [string, string][] = []
+  const visit = (value: unknown, key: string, nested: boolean) => {
+    if (value === undefined || value === null) return
+    if (Array.isArray(value) && !value.some(isPlain)) {
+      for (const el of value) if (el !== undefined && el !== null) pairs.push([`${key}[]`, queryValue(el)])
+      return
+    }
+    if (isPlain(value)) {
+      for (const [k, v] of Object.entries(value)) visit(v, nested || key ? `${key}[${k.trim()}]` : k.trim(), true)
+      return
+    }
+    pairs.push([key, queryValue(value)])
+  }
+  for (const [k, v] of Object.entries(params ?? {})) visit(v, k.trim(), false)
+  return pairs.map(([k, v]) => `${encodeQuery(k)}=${encodeQuery(v)}`).join('&')
+}
+
+function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  const query = queryOf(params)
+  if (!query) return url
+  const hash = url.indexOf('#')
+  const bare = hash >= 0 ? url.slice(0, hash) : url
+  return bare + (bare.includes('?') ? '&' : '?') + query
+}
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === name)
+}
+
+/** The body as fetch sends it: records and lists as JSON (typed so unless the caller typed it), the rest as it is. */
+function encodeBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (
+    typeof data === 'string' ||
+    data instanceof FormData ||
+    data instanceof Blob ||
+    data instanceof URLSearchParams ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  ) {
+    return data as BodyInit
+  }
+  if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'application/json'
+  return JSON.stringify(data)
 }
 
 // the browser writes the multipart type itself, with the boundary; a type given by the caller would lack it
@@ -78,18 +157,13 @@ function pathOf(url: string): string {
 
 function transportFailure(call: Call, err: unknown): HttpFailure {
   if (isFailure(err)) return err
+  // a browser's fetch rejects a refused or dropped connection with a TypeError whose words vary by browser
+  if (err instanceof TypeError) return failure(call, 'failed', 'Network Error')
   const message = err instanceof Error && err.message ? err.message : 'network error'
   return failure(call, 'failed', message)
 }
 
 export function createHttpTransport(options: HttpTransportOptions): HttpTransport {
-  const client = axios.create({
-    adapter: options.adapter,
-    // every status reaches us; the 2xx rule and the body parsing are ours
-    validateStatus: () => true,
-    transformResponse: [(data: unknown) => data],
-    timeout: 0,
-  })
   const requestInterceptors: HttpRequestInterceptor[] = []
   const answerInterceptors: [AnswerHandler, FailureHandler | undefined][] = []
 
@@ -107,15 +181,19 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
     return chain
   }
 
-  /** Runs one exchange; settles once, with whichever comes first of the answer, the abort and the time-out. */
-  function exchange(
+  /**
+   * Runs one exchange, the body read included; settles once, with whichever comes first of the answer, the abort
+   * and the time-out.
+   */
+  function exchange<T>(
     call: Call,
-    config: AxiosRequestConfig,
+    x: Exchange,
+    read: (r: Response) => Promise<T>,
     timeoutMs: number,
     getTask?: (task: HttpTask) => void,
-  ): Promise<AxiosResponse> {
+  ): Promise<Answer<T>> {
     const controller = new AbortController()
-    return new Promise<AxiosResponse>((resolve, reject) => {
+    return new Promise<Answer<T>>((resolve, reject) => {
       let done = false
       const end = (settle: () => void) => {
         if (done) return
@@ -135,16 +213,20 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
         console.error(`${call}: getTask failed`, err)
       }
       if (done) return
-      client.request({ ...config, signal: controller.signal }).then(
-        (r) => end(() => resolve(r)),
-        (err: unknown) => end(() => reject(transportFailure(call, err))),
-      )
+      const init: RequestInit = { method: x.method, headers: x.headers, body: x.body, signal: controller.signal }
+      Promise.resolve()
+        .then(() => options.fetch(x.url, init))
+        .then(async (r) => ({ status: r.status, header: headerRecord(r.headers), body: await read(r) }))
+        .then(
+          (answer) => end(() => resolve(answer)),
+          (err: unknown) => end(() => reject(transportFailure(call, err))),
+        )
     })
   }
 
-  function toResponse(call: Call, r: AxiosResponse, config: HttpRequestOptions): HttpResponse {
-    const header = flatHeaders(r.headers)
-    const data = parseBody(r.data, header['content-type'])
+  function toResponse(call: Call, r: Answer<string>, config: HttpRequestOptions): HttpResponse {
+    const header = r.header
+    const data = parseBody(r.body, header['content-type'])
     if (r.status >= 200 && r.status < 300) {
       return { statusCode: r.status, data, header, errMsg: `${call}:ok`, config }
     }
@@ -172,12 +254,15 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
       let data = config.data
       // a GET carries no body: its record goes into the query, as the platform has it
       if (method === 'GET') {
-        if (isRecord(data)) params = { ...data, ...params }
+        if (isPlain(data) && !Array.isArray(data)) params = { ...data, ...params }
         data = undefined
       }
+      const headers: Record<string, string> = { Accept: ACCEPT, ...config.header }
+      const body = encodeBody(data, headers)
       const r = await exchange(
         'request',
-        { url: config.url, method, params, data, headers: { ...config.header }, responseType: 'text' },
+        { url: withQuery(config.url, params), method, headers, body },
+        (res) => res.text(),
         config.timeout ?? options.timeouts.request,
         config.getTask,
       )
@@ -202,12 +287,12 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
       const r = await exchange(
         'uploadFile',
         {
-          url: config.url,
+          url: withQuery(config.url, config.params),
           method: 'POST',
-          params: config.params,
-          data: form,
-          headers: withoutContentType(config.header),
+          headers: { Accept: ACCEPT, ...withoutContentType(config.header) },
+          body: form,
         },
+        (res) => res.text(),
         config.timeout ?? options.timeouts.upload,
         config.getTask,
       )
@@ -223,11 +308,12 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
     async downloadFile({ url, timeout }) {
       const r = await exchange(
         'downloadFile',
-        { url, method: 'GET', responseType: 'blob' },
+        { url, method: 'GET', headers: {} },
+        (res) => res.blob(),
         timeout ?? options.timeouts.download,
       )
-      const type = flatHeaders(r.headers)['content-type'] ?? ''
-      const blob = r.data instanceof Blob ? r.data : new Blob([r.data as BlobPart], { type })
+      const type = r.header['content-type'] ?? ''
+      const blob = r.body
       const fromUrl = extensionOf(pathOf(url))
       const ext = fromUrl !== 'bin' ? fromUrl : extensionOf(blob.type || type)
       return { statusCode: r.status, tempFilePath: options.files().saveTemp(blob, ext) }

@@ -1,6 +1,10 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, beforeAll, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createVantUi } from './system-ui'
+import { createVantUi, loadSystemUiKit } from './system-ui'
+import type * as KitModule from './system-ui-kit'
+
+// the kit's parts come on first use in the app; here they are there from the start (one case covers before)
+beforeAll(() => loadSystemUiKit())
 
 const ui = createVantUi()
 const settle = async () => {
@@ -88,4 +92,64 @@ it('blocks exactly while a loading indicator with a mask shows', () => {
   ui.hideLoading()
   seen.push(ui.isBlocking())
   expect(seen).toEqual([false, true, false, false])
+})
+
+it('calls made before the kit came are drawn when it comes, in the order made', async () => {
+  vi.resetModules()
+  let arrive: () => void = () => undefined
+  const gate = new Promise<void>((r) => (arrive = r))
+  vi.doMock('./system-ui-kit', async (original) => {
+    const real = await original<typeof KitModule>()
+    await gate
+    return real
+  })
+  try {
+    const fresh = (await import('./system-ui')).createVantUi()
+    fresh.showLoading({ title: '加载中...' })
+    fresh.showToast({ title: '已保存', icon: 'none' })
+    fresh.hideLoading()
+    const answer = fresh.showModal({ title: '提示', content: '确定删除？' })
+    await settle()
+    const texts = () => [...document.querySelectorAll('.van-toast, .van-dialog__message')].map((e) => e.textContent)
+    expect(texts()).not.toContain('已保存')
+    expect(texts()).not.toContain('确定删除？')
+
+    arrive()
+    await vi.waitFor(() => expect(texts()).toContain('确定删除？'))
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    expect(shown.map((t) => t.textContent)).toEqual(['已保存'])
+    await click('.van-dialog__confirm')
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  } finally {
+    vi.doUnmock('./system-ui-kit')
+    vi.resetModules()
+  }
+})
+
+it('draws nothing that was asked before a close-all while the kit was on its way', async () => {
+  vi.resetModules()
+  let arrive: () => void = () => undefined
+  const gate = new Promise<void>((r) => (arrive = r))
+  vi.doMock('./system-ui-kit', async (original) => {
+    const real = await original<typeof KitModule>()
+    await gate
+    return real
+  })
+  try {
+    const fresh = (await import('./system-ui')).createVantUi()
+    let answered = false
+    void fresh.showModal({ content: '关闭前的提示' }).finally(() => (answered = true))
+    fresh.showToast({ title: '关闭前的消息', icon: 'none' })
+    fresh.closeAll()
+    fresh.showToast({ title: '之后的消息', icon: 'none' })
+    arrive()
+    const texts = () => [...document.querySelectorAll('.van-toast, .van-dialog__message')].map((e) => e.textContent)
+    await vi.waitFor(() => expect(texts()).toContain('之后的消息'))
+    expect(texts()).not.toContain('关闭前的提示')
+    expect(texts()).not.toContain('关闭前的消息')
+    expect(answered).toBe(false)
+  } finally {
+    vi.doUnmock('./system-ui-kit')
+    vi.resetModules()
+  }
 })

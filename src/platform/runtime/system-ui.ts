@@ -1,13 +1,27 @@
-// The platform's own toast, loading indicator, modal and action sheet, drawn with the control kit.
+// The platform's own toast, loading indicator, modal and action sheet, drawn with the control kit. The kit's parts
+// come in a chunk of their own: a call made before it came is made when it has come, all in the order made.
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
-import { closeDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style'
-import ActionSheet from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style'
 import { failure } from '..'
 import type { SystemUi } from '../types'
+import { whenLoadedIdle } from './idle'
+import type * as KitModule from './system-ui-kit'
+
+type Kit = typeof KitModule
+
+let kit: Kit | undefined
+let loading: Promise<Kit> | undefined
+
+/** Loads the kit's parts once; tests that show the platform's controls at once call it first. */
+export function loadSystemUiKit(): Promise<Kit> {
+  loading ??= import('./system-ui-kit').then(
+    (m) => (kit = m),
+    (err: unknown) => {
+      loading = undefined // the next call tries again
+      throw err
+    },
+  )
+  return loading
+}
 
 const TOAST_MS = 1500
 const SHEET_LEAVE_MS = 400
@@ -18,6 +32,42 @@ export function createVantUi(): SystemUi {
   let isMasked = false
   // the action sheets on screen, each closed without an answer by its function
   const sheets = new Set<() => void>()
+  // the calls made before the kit came, in order; `closeAll` drops the ones still waiting
+  let queued: Promise<unknown> = Promise.resolve()
+  let waiting = 0
+  let closings = 0
+  whenLoadedIdle(() => {
+    loadSystemUiKit().catch((err: unknown) => console.error('the platform controls did not load', err))
+  })
+
+  /** Runs `draw` with the kit: at once when it is there and nothing waits before it, else in turn. */
+  function withKit(draw: (k: Kit) => void): void {
+    if (kit && waiting === 0) return draw(kit)
+    const asked = closings
+    waiting += 1
+    queued = queued
+      .then(() => loadSystemUiKit())
+      .then((k) => {
+        if (asked === closings) draw(k)
+      })
+      .catch((err: unknown) => console.error('platform control', err))
+      .finally(() => (waiting -= 1))
+  }
+
+  /** The kit for a call that answers later, in its turn; a call that `closeAll` dropped is never answered. */
+  function kitInTurn(): Promise<Kit> {
+    return new Promise<Kit>((resolve, reject) => {
+      if (kit && waiting === 0) return resolve(kit)
+      const asked = closings
+      waiting += 1
+      queued = queued
+        .then(() => loadSystemUiKit())
+        .then((k) => {
+          if (asked === closings) resolve(k)
+        }, reject)
+        .finally(() => (waiting -= 1))
+    })
+  }
 
   return {
     showToast(o) {
@@ -25,33 +75,36 @@ export function createVantUi(): SystemUi {
       const type =
         o.icon === 'none' ? 'text' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'success'
       showing = 'toast'
-      showToast({
-        message: o.title,
-        type,
-        duration: o.duration ?? TOAST_MS,
-        forbidClick: !!o.mask,
-        onClose: () => {
-          if (showing === 'toast') showing = null
-        },
-      })
+      withKit((k) =>
+        k.showToast({
+          message: o.title,
+          type,
+          duration: o.duration ?? TOAST_MS,
+          forbidClick: !!o.mask,
+          onClose: () => {
+            if (showing === 'toast') showing = null
+          },
+        }),
+      )
     },
     hideToast() {
       showing = null
-      closeToast()
+      withKit((k) => k.closeToast())
     },
     showLoading(o) {
       showing = 'loading'
       isMasked = !!o.mask
-      showLoadingToast({ message: o.title, duration: 0, forbidClick: isMasked })
+      withKit((k) => k.showLoadingToast({ message: o.title, duration: 0, forbidClick: isMasked }))
     },
     hideLoading() {
       // a toast that took the loading indicator's place stays for its own time
       if (showing !== 'loading') return
       showing = null
-      closeToast()
+      withKit((k) => k.closeToast())
     },
     isBlocking: () => showing === 'loading' && isMasked,
     async showModal(o) {
+      const { showDialog } = await kitInTurn()
       try {
         await showDialog({
           title: o.title || undefined,
@@ -69,7 +122,8 @@ export function createVantUi(): SystemUi {
         return { confirm: false, cancel: true }
       }
     },
-    showActionSheet(o) {
+    async showActionSheet(o) {
+      const { ActionSheet } = await kitInTurn()
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
@@ -116,8 +170,11 @@ export function createVantUi(): SystemUi {
     },
     closeAll() {
       showing = null
-      closeToast(true)
-      closeDialog()
+      closings += 1 // what still waits for the kit is never drawn
+      if (kit) {
+        kit.closeToast(true)
+        kit.closeDialog()
+      }
       for (const close of [...sheets]) close()
     },
   }

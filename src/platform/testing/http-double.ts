@@ -1,70 +1,56 @@
-// An axios adapter that hands every request to the in-process stand-in backend. Hangs and broken connections
-// come from the backend's per-route overrides; abort and time-out are the transport's own.
-import axios, { AxiosError, AxiosHeaders } from 'axios'
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+// A fetch that hands every request to the in-process stand-in backend. Hangs and broken connections come from the
+// backend's per-route overrides; abort and time-out are the transport's own.
+import type { FetchLike } from '@/platform/net/http'
 import type { BackendReply, BackendRequest } from './backend'
 
 export interface HttpBackend {
   handle(req: BackendRequest): Promise<BackendReply> | BackendReply
 }
 
-const utf8 = new TextDecoder('utf-8')
+// statuses whose answer has no body: the Response constructor refuses one
+const NO_BODY = new Set([101, 103, 204, 205, 304])
 
-function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+function requestHeaders(init: RequestInit): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v !== undefined && v !== null && (v as unknown) !== false) out[k] = Array.isArray(v) ? v.join(', ') : String(v)
-  }
+  new Headers(init.headers).forEach((value, name) => {
+    out[name] = value
+  })
   // a browser sets the multipart boundary itself; the backend reads the FormData as it is
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-    for (const k of Object.keys(out)) if (k.toLowerCase() === 'content-type') delete out[k]
-  }
+  if (init.body instanceof FormData) delete out['content-type']
   return out
 }
 
-function responseData(reply: BackendReply, config: InternalAxiosRequestConfig): unknown {
-  const type = Object.entries(reply.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
-  if (config.responseType === 'blob') return new Blob([reply.body as BlobPart], { type })
-  if (config.responseType === 'arraybuffer') {
-    return typeof reply.body === 'string' ? new TextEncoder().encode(reply.body).buffer : reply.body.slice().buffer
-  }
-  return typeof reply.body === 'string' ? reply.body : utf8.decode(reply.body)
+function requestBody(body: RequestInit['body']): BackendRequest['body'] {
+  if (body === undefined || body === null) return undefined
+  if (typeof body === 'string' || body instanceof FormData || body instanceof Uint8Array) return body
+  if (body instanceof URLSearchParams) return body.toString()
+  if (body instanceof ArrayBuffer) return new Uint8Array(body)
+  throw new Error('the test fetch cannot send this kind of body')
 }
 
-function aborted(signal: InternalAxiosRequestConfig['signal']): Promise<never> {
+function abortError(): DOMException {
+  return new DOMException('The operation was aborted.', 'AbortError')
+}
+
+function aborted(signal: AbortSignal | null | undefined): Promise<never> {
   return new Promise<never>((_, reject) => {
     if (!signal) return
-    const fail = () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED))
-    if (signal.aborted) fail()
-    else signal.addEventListener?.('abort', fail)
+    if (signal.aborted) reject(abortError())
+    else signal.addEventListener('abort', () => reject(abortError()))
   })
 }
 
-export function createBackendAdapter(backend: HttpBackend): AxiosAdapter {
-  return async (config) => {
+export function createBackendFetch(backend: HttpBackend): FetchLike {
+  return async (url, init) => {
     const req: BackendRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri(config),
-      headers: requestHeaders(config),
-      body: config.data as BackendRequest['body'],
+      method: (init.method ?? 'GET').toUpperCase(),
+      url,
+      headers: requestHeaders(init),
+      body: requestBody(init.body),
     }
-    let reply: BackendReply
-    try {
-      reply = await Promise.race([Promise.resolve().then(() => backend.handle(req)), aborted(config.signal)])
-    } catch (err) {
-      if (err instanceof AxiosError) throw err
-      // a connection the backend broke: no answer at all, as a browser reports it
-      const message = err instanceof Error ? err.message : String(err)
-      throw new AxiosError(message, AxiosError.ERR_NETWORK, config)
-    }
-    const response: AxiosResponse = {
-      data: responseData(reply, config),
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: AxiosHeaders.from(reply.headers),
-      config,
-      request: req,
-    }
-    return response
+    // a connection the backend broke rejects with its own error, as a browser gives no answer at all
+    const reply = await Promise.race([Promise.resolve().then(() => backend.handle(req)), aborted(init.signal)])
+    const body = NO_BODY.has(reply.status) ? null : (reply.body as BodyInit)
+    return new Response(body, { status: reply.status, headers: reply.headers })
   }
 }
