@@ -84,8 +84,8 @@ export interface RouteOptions {
 }
 
 export interface OverrideOptions {
-  /** answer this envelope instead of the route's */
-  reply?: Envelope | ((ctx: Ctx) => Envelope)
+  /** answer this envelope instead of the route's; a function may also answer a raw reply (one upload failing) */
+  reply?: Envelope | ((ctx: Ctx) => HandlerResult)
   /** fail at the HTTP level with this status and an HTML error page */
   status?: number
   /** the error page's body (default: a page whose <h1> names the status) */

@@ -22,10 +22,10 @@ describe('routes of the shared controls', () => {
     const b = backend()
     const call = as(b)
     const claims = []
-    for (let i = 0; i < 4; i += 1)
+    // 1001 holds one of the three it may take
+    for (let i = 0; i < 3; i += 1)
       claims.push(await call('POST', '/api/membervoucher/voucherexchange_save', { vid: 501 }))
     expect(claims.map((c) => [c.status, c.message])).toEqual([
-      [200, '领取成功'],
       [200, '领取成功'],
       [200, '领取成功'],
       [400, '您已达到该优惠券的领取上限'],
@@ -34,8 +34,8 @@ describe('routes of the shared controls', () => {
     // another member has his own count, but the last coupon of a small batch goes to one member only
     const other = as(b, 1002)
     expect((await other('POST', '/api/membervoucher/voucherexchange_save', { vid: 501 })).status).toBe(200)
-    expect((await call('POST', '/api/membervoucher/voucherexchange_save', { vid: 503 })).status).toBe(200)
-    expect((await other('POST', '/api/membervoucher/voucherexchange_save', { vid: 503 })).message).toBe(
+    expect((await other('POST', '/api/membervoucher/voucherexchange_save', { vid: 503 })).status).toBe(200)
+    expect((await as(b, 3002)('POST', '/api/membervoucher/voucherexchange_save', { vid: 503 })).message).toBe(
       '优惠券已被领完',
     )
   })
