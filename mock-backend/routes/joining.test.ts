@@ -35,7 +35,10 @@ describe('joining a repair shop', () => {
     ['WQ5T9M', {}],
     ['NOPE99', {}],
   ])('finds the shop of the code "%s"', async (code, shop) => {
-    const reply = await as(backend(), 3002)('GET', `/api/membersettled/searchMember?yaoqing_code=${encodeURIComponent(code)}`)
+    const reply = await as(backend(), 3002)(
+      'GET',
+      `/api/membersettled/searchMember?yaoqing_code=${encodeURIComponent(code)}`,
+    )
     expect(reply.data).toEqual(shop)
   })
 
@@ -73,7 +76,12 @@ describe('joining a repair shop', () => {
       ['liuyang88', 2],
     ])
     const [waiting] = (await call('GET', '/api/membersettled/applyList')).data.lists as Record<string, unknown>[]
-    expect(waiting).toMatchObject({ id: 701, member_truename: '', member_name: 'zhang01', add_time: expect.any(Number) })
+    expect(waiting).toMatchObject({
+      id: 701,
+      member_truename: '',
+      member_name: 'zhang01',
+      add_time: expect.any(Number),
+    })
     expect((await call('POST', '/api/membersettled/changeStatus', { id: 701, status: 2 })).status).toBe(200)
     expect((await call('POST', '/api/membersettled/changeStatus', { id: 701, status: 1 })).message).toBe('该申请已处理')
     expect((await states(call))[0]).toEqual(['zhang01', 2])

@@ -53,7 +53,11 @@ describe('staff accounts', () => {
     const add = (body: Record<string, unknown>) => call('POST', '/api/login/addstaff', body)
     expect(await add({ member_truename: ' 赵六 ', member_mobile: '13812345678' })).toMatchObject({ status: 200 })
     const zhao = b.domain.members.find('13812345678')!
-    expect(zhao).toMatchObject({ member_truename: '赵六', member_type: 1, company_name: '广州市天河区顺达汽车维修服务中心' })
+    expect(zhao).toMatchObject({
+      member_truename: '赵六',
+      member_type: 1,
+      company_name: '广州市天河区顺达汽车维修服务中心',
+    })
     expect((await names(call))[0]).toEqual(['赵六', 0])
     expect(b.domain.passwords.matches(zhao.member_id, '')).toBe(false)
     await add({ member_truename: '钱七', member_mobile: '13812345679', member_password: '20240601' })
@@ -76,8 +80,13 @@ describe('staff accounts', () => {
     expect(edit.status).toBe(200)
     expect((await names(call))[2]).toEqual(['周九', 0])
     expect(
-      (await call('POST', '/api/login/editstaff', { staff_id: 1005, member_truename: '周九', member_mobile: '13800138002' }))
-        .message,
+      (
+        await call('POST', '/api/login/editstaff', {
+          staff_id: 1005,
+          member_truename: '周九',
+          member_mobile: '13800138002',
+        })
+      ).message,
     ).toBe('该手机号已注册')
   })
 

@@ -21,8 +21,9 @@ function as(b: Backend, member = 1001) {
 
 const titles = async (call: ReturnType<typeof as>, state: number) =>
   (
-    (await call('GET', `/api/membervoucher/index?select_detail_state=${state}&page=1&size=14`)).data
-      .voucher_list as { voucher_title: string }[]
+    (await call('GET', `/api/membervoucher/index?select_detail_state=${state}&page=1&size=14`)).data.voucher_list as {
+      voucher_title: string
+    }[]
   ).map((v) => v.voucher_title)
 
 describe('coupons', () => {

@@ -1,0 +1,32 @@
+// The backend's "api/membersettled/" requests of the join page (`joinApi`): the shop behind an invitation code,
+// the member's own data and staff, and the application.
+import { $http } from '@/common/js/request'
+
+/** The shop a code names: either name may be empty; an unknown code gives an empty record. */
+export interface ShopByCode {
+  company_name?: string
+  member_name?: string
+}
+
+/** The member's own inquiries and orders (`order_data`) and staff accounts (`son_num`). */
+export interface ApplyInfo {
+  order_data?: number | string
+  son_num?: number | string
+}
+
+/** The code goes as typed. */
+export function getGarageNameByInvitationCodeRequest(code: string): Promise<ShopByCode | null> {
+  return $http.get('/api/membersettled/searchMember', { params: { yaoqing_code: code }, custom: { auth: true } })
+}
+
+export function getApplyInfoRequest(): Promise<ApplyInfo | null> {
+  return $http.get('/api/membersettled/apply', { custom: { auth: true } })
+}
+
+/** `order_data` 1 merges the member's own data into the shop; without a merge the field is left out. */
+export function submitApplyDataRequest(code: string, merge: boolean): Promise<unknown> {
+  const body = merge ? { yaoqing_code: code, order_data: 1 } : { yaoqing_code: code }
+  return $http.post('/api/membersettled/apply', body, { custom: { auth: true } })
+}
+
+export const joinApi = { getGarageNameByInvitationCodeRequest, getApplyInfoRequest, submitApplyDataRequest }
