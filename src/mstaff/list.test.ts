@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fail, ok } from '~mock/index'
+import { fail, ok, type Backend } from '~mock/index'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
 
 const STAFF = '/api/memberinformation/staff_list'
@@ -11,7 +11,7 @@ const CHANGE = '/api/membersettled/changeStatus'
 let h: Harness
 afterEach(() => h?.destroy())
 
-async function openList(setup?: Parameters<typeof signedInStorage>[1]['setup']) {
+async function openList(setup?: (backend: Backend) => void) {
   h = await bootApp({ storage: signedInStorage(1001, { setup }), url: '/mstaff/list' })
 }
 
