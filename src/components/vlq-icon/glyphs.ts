@@ -61,4 +61,6 @@ export const glyphs: Record<string, string[]> = {
   shouhou: ['M4 9h11a5 5 0 0 1 0 10H9', 'M8 5L4 9l4 4'],
   // a row that leads on
   youjiantou: ['M9 6l6 6-6 6'],
+  // an add button
+  jiahao: ['M12 5v14', 'M5 12h14'],
 }
