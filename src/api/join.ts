@@ -2,6 +2,9 @@
 // the member's own data and staff, and the application.
 import { $http } from '@/common/js/request'
 
+/** The member's apply information (GET) and the application (POST) share their path. */
+const APPLY = '/api/membersettled/apply'
+
 /** The shop a code names: either name may be empty; an unknown code gives an empty record. */
 export interface ShopByCode {
   company_name?: string
@@ -20,13 +23,13 @@ export function getGarageNameByInvitationCodeRequest(code: string): Promise<Shop
 }
 
 export function getApplyInfoRequest(): Promise<ApplyInfo | null> {
-  return $http.get('/api/membersettled/apply', { custom: { auth: true } })
+  return $http.get(APPLY, { custom: { auth: true } })
 }
 
 /** `order_data` 1 merges the member's own data into the shop; without a merge the field is left out. */
 export function submitApplyDataRequest(code: string, merge: boolean): Promise<unknown> {
   const body = merge ? { yaoqing_code: code, order_data: 1 } : { yaoqing_code: code }
-  return $http.post('/api/membersettled/apply', body, { custom: { auth: true } })
+  return $http.post(APPLY, body, { custom: { auth: true } })
 }
 
 export const joinApi = { getGarageNameByInvitationCodeRequest, getApplyInfoRequest, submitApplyDataRequest }
