@@ -16,8 +16,3 @@ export function immessageRequest(from_id: string, to_id: string, message: string
 export function getServiceRequest(): Promise<Record<string, unknown>> {
   return $http.get('/api/ImSocket/getService', { params: { type: 1 }, custom: { auth: true } })
 }
-
-/** Puts the peer on the member's contacts before a chat; either id may be missing (the backend refuses then). */
-export function addFriendRequest(fromId: string | undefined, toId: string | undefined): Promise<unknown> {
-  return $http.get('/api/ImSocket/addFriend', { params: { from_id: fromId, to_id: toId }, custom: { auth: true } })
-}

@@ -1,5 +1,5 @@
 // The backend's "api/index/" family, shared by all parts of the app: the upload signature, the badge counts, the
-// region tree, the recommendations and the kinds of feedback. (A module of that family, not an index of this folder.)
+// region tree and the recommendations. (A module of that family, not an index of this folder.)
 import { $http } from '@/common/js/request'
 
 /** The signed upload policy; the uploader checks that every field is there. */
@@ -32,9 +32,4 @@ export interface RecommendedGoods {
 
 export function recommendListRequest(): Promise<{ recommend_list?: RecommendedGoods[] } | null> {
   return $http.get('/api/index/recommend_list', { custom: { auth: true } })
-}
-
-/** The kinds of feedback: a record of key → label, in the order to offer them. */
-export function feedbackTypeRequest(): Promise<Record<string, unknown> | null> {
-  return $http.get('/api/index/feedback_type', { custom: { auth: true } })
 }

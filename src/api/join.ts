@@ -1,5 +1,6 @@
-// The backend's "api/membersettled/" requests of the join page (`joinApi`): the shop behind an invitation code,
-// the member's own data and staff, and the application.
+// Joining a repair shop and inviting colleagues: the "api/membersettled/" requests of the join page (`joinApi`),
+// the shop behind an invitation code, the member's own data and staff, and the application; and the invitation
+// QR code of "api/memberinformation/" (apart from member.ts, which the first screen carries).
 import { $http } from '@/common/js/request'
 
 /** The member's apply information (GET) and the application (POST) share their path. */
@@ -33,3 +34,22 @@ export function submitApplyDataRequest(code: string, merge: boolean): Promise<un
 }
 
 export const joinApi = { getGarageNameByInvitationCodeRequest, getApplyInfoRequest, submitApplyDataRequest }
+
+/** The member's invitation code and the QR picture it leads to. */
+export interface InviterCode {
+  code?: string | number
+  path?: string
+}
+
+/**
+ * The invitation QR code: `type` 3 leads a colleague to join the member's shop. The join page posts for it, the
+ * invite poster asks with GET.
+ */
+export function inviterCodeRequest(
+  params: { type: number | string; source: string },
+  method: 'GET' | 'POST' = 'POST',
+): Promise<InviterCode | null> {
+  const path = '/api/memberinformation/inviter_code'
+  const custom = { auth: true }
+  return method === 'POST' ? $http.post(path, params, { custom }) : $http.get(path, { params, custom })
+}

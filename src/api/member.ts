@@ -1,5 +1,5 @@
 // The backend's "api/memberinformation/" family: the member record, name and avatar, the licence recognition,
-// the review data on file, the notices, the WeChat binding, the invitation QR code and the feedback.
+// the review data on file, the notices, and the WeChat binding.
 import { $http } from '@/common/js/request'
 import type { Custom } from '@/common/js/request'
 
@@ -99,35 +99,4 @@ export function weixinBangdingRequest(query: WeixinBindingQuery): Promise<Weixin
     params: query,
     custom: { auth: true, successToast: true },
   })
-}
-
-/** The member's invitation code and the QR picture it leads to. */
-export interface InviterCode {
-  code?: string | number
-  path?: string
-}
-
-/**
- * The invitation QR code: `type` 3 leads a colleague to join the member's shop. The join page posts for it, the
- * invite poster asks with GET.
- */
-export function inviterCodeRequest(
-  params: { type: number | string; source: string },
-  method: 'GET' | 'POST' = 'POST',
-): Promise<InviterCode | null> {
-  const path = '/api/memberinformation/inviter_code'
-  const custom = { auth: true }
-  return method === 'POST' ? $http.post(path, params, { custom }) : $http.get(path, { params, custom })
-}
-
-export interface FeedbackForm {
-  mbfb_type: string
-  mbfb_mobile: string
-  mbfb_content: string
-  /** the picture URLs joined by ",", empty without pictures */
-  mbfb_image: string
-}
-
-export function addFeedbackRequest(form: FeedbackForm): Promise<unknown> {
-  return $http.post('/api/memberinformation/addFeedback', { ...form }, { custom: { auth: true } })
 }

@@ -54,15 +54,14 @@ describe('my coupons', () => {
     expect(states()).toEqual(['1', '1'])
   })
 
-  it('a pull-down reloads with the success tip; after a failure only the message shows', async () => {
+  it('a pull-down reloads with the success tip; after a failure a warning with its message in its place', async () => {
     await open('/mpeo/coupon')
     await h.pullDown()
     expect(h.textOf(document.querySelector('.c-toast__title'))).toBe('已为您展示最新内容')
     h.backend.override(MINE, { reply: fail(400, '系统繁忙'), times: 1 })
     await h.advance(2000)
     await h.pullDown()
-    expect(h.toastTitles()).toEqual(['系统繁忙'])
-    expect(document.querySelector('.c-toast__title')).toBe(null)
+    expect(h.textOf(document.querySelector('.c-toast__title'))).toBe('系统繁忙')
     expect(h.all('.vq-pull--refreshing')).toEqual([])
   })
 })
