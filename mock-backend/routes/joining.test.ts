@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../index'
+import { as, backendOf } from './test-calls'
 import joining from './joining'
-
-function backend(): Backend {
-  const b = createBackend({ logger: () => {}, families: false })
-  joining.register(b)
-  return b
-}
-
-type Reply = { status: number; message: string; data: Record<string, unknown> }
-
-function as(b: Backend, member: number) {
-  const me = b.signIn(member)
-  const headers = { token: String(me.member_id), logintoken: me.login_token }
-  return async (method: string, url: string, body?: Record<string, unknown>) =>
-    JSON.parse((await b.handle({ method, url, headers, body })).body as string) as Reply
-}
 
 const AUDIT = '/api/membersettled/auditList'
 const APPLY = '/api/membersettled/apply'
@@ -35,7 +20,7 @@ describe('joining a repair shop', () => {
     ['WQ5T9M', {}],
     ['NOPE99', {}],
   ])('finds the shop of the code "%s"', async (code, shop) => {
-    const reply = await as(backend(), 3002)(
+    const reply = await as(backendOf(joining), 3002)(
       'GET',
       `/api/membersettled/searchMember?yaoqing_code=${encodeURIComponent(code)}`,
     )
@@ -43,7 +28,7 @@ describe('joining a repair shop', () => {
   })
 
   it('answers the own data and staff of the member, then takes one application at a time', async () => {
-    const b = backend()
+    const b = backendOf(joining)
     const call = as(b, 3002)
     expect((await call('GET', APPLY)).data).toEqual({ order_data: 2, son_num: 0 })
     expect(await call('POST', APPLY, { yaoqing_code: 'SHOP01', order_data: 1 })).toMatchObject({ status: 200 })
@@ -63,12 +48,12 @@ describe('joining a repair shop', () => {
     ['a staff account', 1002, 'SHOP01', '子账号和业务员不能申请加入修理厂'],
     ['an unknown code', 3002, 'NOPE99', '邀请码不存在'],
   ])('refuses an application to %s', async (_what, member, code, message) => {
-    const reply = await as(backend(), member)('POST', APPLY, { yaoqing_code: code })
+    const reply = await as(backendOf(joining), member)('POST', APPLY, { yaoqing_code: code })
     expect([reply.status, reply.message]).toEqual([400, message])
   })
 
   it('lists the applications of every state, the waiting ones apart, and decides each once', async () => {
-    const b = backend()
+    const b = backendOf(joining)
     const call = as(b, 1001)
     expect(await states(call)).toEqual([
       ['zhang01', 0],
@@ -92,7 +77,7 @@ describe('joining a repair shop', () => {
   })
 
   it('gives the invitation code and its QR picture, asked either way', async () => {
-    const b = backend()
+    const b = backendOf(joining)
     const call = as(b, 1001)
     const posted = await call('POST', '/api/memberinformation/inviter_code', { type: 3, source: 'h5' })
     expect(posted.data).toEqual({ code: 'SD8K2Q', path: expect.stringMatching(/\/oss\/qrcode\/1001-3\.svg$/) })

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../index'
+import { as, backendOf } from './test-calls'
 import staff from './staff'
-
-function backend(): Backend {
-  const b = createBackend({ logger: () => {}, families: false })
-  staff.register(b)
-  return b
-}
-
-type Reply = { status: number; message: string; data: Record<string, unknown> }
-
-function as(b: Backend, member = 1001) {
-  const me = b.signIn(member)
-  const headers = { token: String(me.member_id), logintoken: me.login_token }
-  return async (method: string, url: string, body?: Record<string, unknown>) =>
-    JSON.parse((await b.handle({ method, url, headers, body })).body as string) as Reply
-}
 
 const LIST = '/api/memberinformation/staff_list'
 const names = async (call: ReturnType<typeof as>, query = '') =>
@@ -26,8 +11,8 @@ const names = async (call: ReturnType<typeof as>, query = '') =>
 
 describe('staff accounts', () => {
   it("lists the shop's staff with their state and inviter, a page at a time", async () => {
-    const b = backend()
-    const call = as(b)
+    const b = backendOf(staff)
+    const call = as(b, 1001)
     const [first] = (await call('GET', LIST)).data.staff_list as Record<string, unknown>[]
     expect(first).toEqual({
       member_id: 1002,
@@ -48,8 +33,8 @@ describe('staff accounts', () => {
   })
 
   it('adds an account that signs in by code, without a password unless one is sent, and refuses a mobile in use', async () => {
-    const b = backend()
-    const call = as(b)
+    const b = backendOf(staff)
+    const call = as(b, 1001)
     const add = (body: Record<string, unknown>) => call('POST', '/api/login/addstaff', body)
     expect(await add({ member_truename: ' 赵六 ', member_mobile: '13812345678' })).toMatchObject({ status: 200 })
     const zhao = b.domain.members.find('13812345678')!
@@ -67,7 +52,7 @@ describe('staff accounts', () => {
   })
 
   it('sets an account resigned, deletes only a resigned one, and edits its name and mobile', async () => {
-    const call = as(backend())
+    const call = as(backendOf(staff), 1001)
     expect((await call('POST', '/api/login/del_job', { staff_id: 1003 })).message).toBe('在职状态不可删除')
     expect((await call('GET', '/api/login/set_job?staff_id=1003&is_job=1')).status).toBe(200)
     expect((await call('POST', '/api/login/del_job', { staff_id: 1003 })).status).toBe(200)
@@ -97,10 +82,10 @@ describe('staff accounts', () => {
     ['another shop, deleting ours', 3003, 'POST', '/api/login/del_job', '该子账号不存在'],
     ['another shop, editing ours', 3003, 'POST', '/api/login/editstaff', '该子账号不存在'],
   ])('refuses %s', async (_who, member, method, url, message) => {
-    const b = backend()
+    const b = backendOf(staff)
     const body = { staff_id: 1004, member_truename: '王五', member_mobile: '13800138004' }
     const reply = await as(b, member)(method, url, method === 'POST' ? body : undefined)
     expect([reply.status, reply.message]).toEqual([400, message])
-    expect(await names(as(b))).toHaveLength(4)
+    expect(await names(as(b, 1001))).toHaveLength(4)
   })
 })

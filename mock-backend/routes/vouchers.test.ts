@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createBackend, type Backend } from '../index'
+import { as, backendOf } from './test-calls'
 import controls from './controls'
 import core from './core'
 import vouchers from './vouchers'
-
-function backend(): Backend {
-  const b = createBackend({ logger: () => {}, families: false })
-  for (const f of [vouchers, controls, core]) f.register(b)
-  return b
-}
-
-type Reply = { status: number; message: string; data: Record<string, unknown> }
-
-function as(b: Backend, member = 1001) {
-  const me = b.signIn(member)
-  const headers = { token: String(me.member_id), logintoken: me.login_token }
-  return async (method: string, url: string, body?: Record<string, unknown>) =>
-    JSON.parse((await b.handle({ method, url, headers, body })).body as string) as Reply
-}
 
 const titles = async (call: ReturnType<typeof as>, state: number) =>
   (
@@ -28,8 +13,8 @@ const titles = async (call: ReturnType<typeof as>, state: number) =>
 
 describe('coupons', () => {
   it("lists the member's coupons by state; a claim adds a usable one and counts it on the member record", async () => {
-    const b = backend()
-    const call = as(b)
+    const b = backendOf(vouchers, controls, core)
+    const call = as(b, 1001)
     expect(await titles(call, 1)).toEqual(['配件满减券', '新人专享券'])
     expect(await titles(call, 2)).toEqual(['机油专享券'])
     expect(await titles(call, 3)).toEqual(['机油专享券'])
@@ -43,10 +28,10 @@ describe('coupons', () => {
   })
 
   it('lists the templates of the claim centre with what the member took, and none for a store', async () => {
-    const b = backend()
+    const b = backendOf(vouchers, controls, core)
     const taken = async (query: string) =>
       (
-        (await as(b)('GET', `/api/membervoucher/voucher_list?${query}`)).data.voucherlist as {
+        (await as(b, 1001)('GET', `/api/membervoucher/voucher_list?${query}`)).data.voucherlist as {
           vouchertemplate_eachlimit: number
           yidui_count: number
         }[]
