@@ -76,14 +76,22 @@ describe('the my tab', () => {
     expect(h.top().fullPath).toBe('/morder/list?select=3')
   })
 
-  it('shows the avatar with the whole second of the load, and in full on a tap', async () => {
-    await openMy(1001)
-    const src = h.one('.my__avatar').getAttribute('src') ?? ''
-    const time = Number(/\?time=(\d+)$/.exec(src)?.[1])
-    expect(src).toMatch(/\/oss\/avatars\/1001\.svg\?time=\d+000$/)
-    expect(Math.abs(time - Date.now())).toBeLessThan(2000)
+  it.each([
+    ['a plain URL', '', '?time='],
+    ['a URL with a query', '?x-oss-process=style/small', '&time='],
+  ])('shows %s with the whole second of the load, and in full on a tap', async (_what, query, join) => {
+    h = await bootApp({
+      storage: signedInStorage(1001, {
+        setup: (b) => b.members.update(1001, { member_avatar: b.members.find(1001)!.member_avatar + query }),
+      }),
+      url: '/mtab/my',
+    })
+    const url = String(h.backend.members.find(1001)!.member_avatar)
+    // the fake clock stands still while the tab loads
+    const second = Math.floor(Date.now() / 1000) * 1000
+    expect(h.one('.my__avatar').getAttribute('src')).toBe(`${url}${join}${second}`)
     await h.tap('.my__avatar')
-    expect(h.services.media.previews).toEqual([{ urls: [src], start: 0 }])
+    expect(h.services.media.previews).toEqual([{ urls: [`${url}${join}${second}`], start: 0 }])
   })
 
   it.each([
