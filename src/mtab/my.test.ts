@@ -227,12 +227,17 @@ describe('the my tab', () => {
   it('only the newest member data counts: an earlier reply that comes late is dropped', async () => {
     await openMy(1001)
     const stale = { member_info: { member_id: 1001, member_name: 'old_name' }, order_info: {}, xj_num: 1 }
-    h.backend.override(INDEX, { reply: ok(stale), delayMs: 1000, times: 1 })
     await h.open('/mtab/index')
+    // the home tab has asked for the record on its own: the next ask is the my tab's
+    h.backend.override(INDEX, { reply: ok(stale), delayMs: 1000, times: 1 })
     await h.open('/mtab/my')
+    // signed in anew meanwhile, the next ask is no longer the same read, and it answers first
+    h.store.commit('login/loginInMut', h.backend.signIn(1001))
     h.backend.members.update(1001, { member_name: 'new_name' })
     await h.open('/mtab/index')
     await h.open('/mtab/my')
+    expect(tabAsks()).toHaveLength(3)
+    expect(h.textOf(h.one('.my__name'))).toBe('new_name')
     await h.advance(1000)
     expect(h.textOf(h.one('.my__name'))).toBe('new_name')
     expect(h.store.state.member.memberInfo.member_name).toBe('new_name')
