@@ -18,9 +18,12 @@ import { MingjueEpc } from './epc-mingjue'
 import { PeiQEpc } from './epc-peiq'
 import type { EpcPictures } from './epc-pictures'
 import { RudovoroEpc } from './epc-rudovoro'
+import { Feedback } from './feedback'
 import { Files } from './files'
 import { Inquiries } from './inquiries'
 import { Invoices } from './invoices'
+import { Invitations } from './invitations'
+import { Joining } from './joining'
 import { Mall } from './mall'
 import { Members } from './members'
 import { Notices } from './notices'
@@ -32,6 +35,7 @@ import { Sessions } from './sessions'
 import { ShopReview } from './shop-review'
 import { SignIn } from './sign-in'
 import { SmsCodes } from './sms'
+import { Staff } from './staff'
 
 /** What outlives a reset and what the domain is told by its backend. */
 export interface DomainEnv {
@@ -73,6 +77,10 @@ export interface Domain {
   readonly offerOrders: OfferOrders
   readonly chat: Chat
   readonly reports: Reports
+  readonly staff: Staff
+  readonly joining: Joining
+  readonly invitations: Invitations
+  readonly feedback: Feedback
 }
 
 const avatarKey = (memberId: number) => `avatars/${memberId}.svg`
@@ -93,6 +101,7 @@ export function createDomain(env: DomainEnv): Domain {
   const inquiries = new Inquiries(members, files, socket)
   const couriers = new Couriers()
   const banks = new Banks(files)
+  const staff = new Staff(members, passwords)
   return {
     clock,
     files,
@@ -122,5 +131,9 @@ export function createDomain(env: DomainEnv): Domain {
     offerOrders: new OfferOrders(inquiries, members, files, epcPictures, clock, origin),
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
+    staff,
+    joining: new Joining(members, staff, clock),
+    invitations: new Invitations(files),
+    feedback: new Feedback(files),
   }
 }

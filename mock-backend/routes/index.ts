@@ -12,18 +12,22 @@ import epcMingjue from './epc-mingjue'
 import epcPeiq from './epc-peiq'
 import epcRudovoro from './epc-rudovoro'
 import express from './express'
+import feedback from './feedback'
 import imsocket from './imsocket'
 import inquiryCar from './inquiry-car'
 import inquiryParts from './inquiry-parts'
 import inquiryPublish from './inquiry-publish'
 import invoice from './invoice'
+import joining from './joining'
 import login from './login'
 import offerOrders from './offer-orders'
 import oss from './oss'
 import predeposit from './predeposit'
 import reports from './reports'
 import socketBinding from './socket-binding'
+import staff from './staff'
 import testOnly from './test-only'
+import vouchers from './vouchers'
 
 /** The backend's own plumbing, served also by a backend made with `families: false`. */
 export const plumbing: Family[] = [oss, socketBinding, reports, testOnly]
@@ -48,4 +52,8 @@ export const families: Family[] = [
   invoice,
   bank,
   predeposit,
+  staff,
+  joining,
+  vouchers,
+  feedback,
 ]

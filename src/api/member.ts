@@ -20,9 +20,20 @@ export interface MemberRecord {
   [field: string]: unknown
 }
 
+/** The order counts of the my tab. */
+export interface OrderInfo {
+  order_nopay_count?: number | string
+  order_noship_count?: number | string
+  order_noreceipt_count?: number | string
+  order_noeval_count?: number | string
+}
+
 /** The `data` of "/api/memberinformation/index". */
 export interface MemberIndexData {
   member_info?: MemberRecord
+  order_info?: OrderInfo
+  /** the VIN decodes left */
+  xj_num?: number | string
   [field: string]: unknown
 }
 
