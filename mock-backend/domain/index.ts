@@ -7,6 +7,7 @@ import type { SocketHub } from '../socket-hub'
 import { Account } from './account'
 import { Addresses } from './addresses'
 import { Banks } from './banks'
+import { Buying } from './buying'
 import { Cars } from './cars'
 import { Catalogue } from './catalogue'
 import { Chat } from './chat'
@@ -71,6 +72,7 @@ export interface Domain {
   readonly rudovoro: RudovoroEpc
   readonly inquiries: Inquiries
   readonly offerOrders: OfferOrders
+  readonly buying: Buying
   readonly chat: Chat
   readonly reports: Reports
 }
@@ -93,6 +95,10 @@ export function createDomain(env: DomainEnv): Domain {
   const inquiries = new Inquiries(members, files, socket)
   const couriers = new Couriers()
   const banks = new Banks(files)
+  const addresses = new Addresses(couriers)
+  const invoices = new Invoices(clock)
+  const mall = new Mall(files, clock)
+  const offerOrders = new OfferOrders(inquiries, members, files, epcPictures, clock, origin)
   return {
     clock,
     files,
@@ -104,11 +110,11 @@ export function createDomain(env: DomainEnv): Domain {
     pushClients: new PushClients(),
     counts: new Counts(),
     notices: new Notices(clock),
-    mall: new Mall(files, clock),
+    mall,
     shopReview: new ShopReview(members, files),
     couriers,
-    addresses: new Addresses(couriers),
-    invoices: new Invoices(clock),
+    addresses,
+    invoices,
     banks,
     earnings: new Earnings(banks, clock),
     account: new Account(members, files, sms, passwords),
@@ -119,7 +125,8 @@ export function createDomain(env: DomainEnv): Domain {
     peiq: new PeiQEpc(epcPictures),
     rudovoro: new RudovoroEpc(epcPictures),
     inquiries,
-    offerOrders: new OfferOrders(inquiries, members, files, epcPictures, clock, origin),
+    offerOrders,
+    buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock),
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
   }

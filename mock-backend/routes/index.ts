@@ -6,6 +6,8 @@ import account from './account'
 import article from './article'
 import address from './address'
 import bank from './bank'
+import buy from './buy'
+import cart from './cart'
 import controls from './controls'
 import core from './core'
 import epcMingjue from './epc-mingjue'
@@ -20,6 +22,7 @@ import invoice from './invoice'
 import login from './login'
 import offerOrders from './offer-orders'
 import oss from './oss'
+import payment from './payment'
 import predeposit from './predeposit'
 import reports from './reports'
 import socketBinding from './socket-binding'
@@ -48,4 +51,7 @@ export const families: Family[] = [
   invoice,
   bank,
   predeposit,
+  cart,
+  buy,
+  payment,
 ]
