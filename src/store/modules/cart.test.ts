@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHttp, setHttp } from '@/common/js/request'
 import { flush, installFakes, outcome } from '@/common/js/test-fakes'
 import { createVelqoStore } from '../index'
-import { pjLineOf, type CartGroup, type CartItem } from './cart'
+import type { CartGroup, CartItem } from './cart'
+import { pjLineOf } from './cart-actions'
 
 let fakes: ReturnType<typeof installFakes>
 let store: ReturnType<typeof createVelqoStore>

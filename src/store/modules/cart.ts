@@ -1,15 +1,10 @@
 // The member's two carts for the app run: mall goods by shop ("pro") and chosen inquiry offers by inquiry ("pub"),
 // of which one kind is shown at a time; the ticks for settling and for deleting; and settling into the two order
-// forms. Built with the store at start-up, so it stays small: the pages and their helpers live in their chunks.
+// forms. Built with the store at start-up, so only its state, getters and mutations load with it: the actions'
+// work (requests, building the groups, settling) comes in with the first action.
 import type { ComponentPublicInstance } from 'vue'
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
-import { cartAddRequest, cartDelRequest, cartIndexRequest, cartUpdateRequest } from '@/api/cart'
-import { addCartRequest, delCartRequest, updateCartRequest } from '@/api/offer-order'
-import { amountOf, Big, money, toDecimal } from '@/common/js/money'
-import { mxNav } from '@/common/js/pages'
-import { buildQuery } from '@/common/js/query'
-import { isRecord, text } from '@/common/js/values'
+import { amountOf, Big, money } from '@/common/js/money'
 import type { RootState } from '../types'
 
 export type CartKind = 'pro' | 'pub'
@@ -96,56 +91,18 @@ export interface CartState {
 }
 
 /** The page or control that asked: its page toast goes once the action is done. */
-type Caller = Pick<ComponentPublicInstance, '$hideToast'> | undefined
-type SettlingPage = Pick<ComponentPublicInstance, '$showWarn'>
+export type Caller = Pick<ComponentPublicInstance, '$hideToast'> | undefined
+export type SettlingPage = Pick<ComponentPublicInstance, '$showWarn'>
 
-const entries = (value: unknown): [string, unknown][] =>
-  Array.isArray(value) ? value.map((v, i) => [String(i), v]) : isRecord(value) ? Object.entries(value) : []
-
-const lines = (value: unknown): Record<string, unknown>[] =>
-  entries(value)
-    .map(([, v]) => v)
-    .filter(isRecord)
-
-/** The groups of a cart reply, every line ticked for settling and none for deleting. */
-export function buildGroups(data: unknown): { pro: CartGroup[]; pub: CartGroup[] } {
-  const reply = isRecord(data) ? data : {}
-  const shopLines = isRecord(reply.store_cart_list) ? reply.store_cart_list : {}
-  const pro = entries(reply.store_list)
-    .filter(([, shop]) => isRecord(shop))
-    .map(([key, shop]) => ({
-      ...(shop as Record<string, unknown>),
-      type: 'pro' as const,
-      list: lines(shopLines[key]).map((l) => ({ ...l, choBj: 0, type: 'pro' as const, choGm: 1 }) as CartItem),
-    }))
-  const inquiries = isRecord(reply.off_cart_list) ? reply.off_cart_list.order_list : undefined
-  const pub = lines(inquiries).map((order) => ({
-    ...order,
-    type: 'pub' as const,
-    list: lines(order.xscart).map(
-      (l) =>
-        ({
-          ...l,
-          type: 'pub',
-          choBj: 0,
-          choGm: 1,
-          goods_price: l.total_price,
-          goods_total: money(amountOf(l.total_price).times(amountOf(l.parts_num))),
-          goods_num: l.parts_num,
-        }) as CartItem,
-    ),
-  }))
-  return { pro, pub }
+/** Not reactive, for the app run: the shown kind, the lists of the last load that found lines, the newest load. */
+export interface CartKept {
+  kind: CartKind | ''
+  pro: CartGroup[]
+  pub: CartGroup[]
+  load: number
 }
 
-const isEmptyCart = (data: unknown): boolean => {
-  const reply = isRecord(data) ? data : {}
-  const inquiries = isRecord(reply.off_cart_list) ? reply.off_cart_list.order_list : undefined
-  return entries(reply.store_cart_list).length === 0 && entries(inquiries).length === 0
-}
-
-const count = (groups: CartGroup[]) => groups.reduce((n, g) => n + g.list.length, 0)
-const shownLines = (s: CartState) => s.cartData_vs.flatMap((g) => g.list)
+export const shownLines = (s: CartState): CartItem[] => s.cartData_vs.flatMap((g) => g.list)
 const flip = (flag: unknown) => (flag === 1 ? 0 : 1)
 
 function wholly(s: CartState, flag: 'choGm' | 'choBj'): Record<number, 0 | 1> {
@@ -159,29 +116,11 @@ function lineAt(s: CartState, key: string): CartItem | undefined {
   return s.cartData_vs[g]?.list[l]
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && toDecimal(v)?.eq(0) !== true
-
-/** A chosen inquiry line as the offer confirmation takes it. */
-export function pjLineOf(line: CartItem, group: CartGroup): PjLine {
-  const fee = toDecimal(line.nail_box_price)
-  return {
-    gId: line.g_id ?? '',
-    pjName: text(line.parts_name),
-    pzName: text(line.name),
-    num: Number(line.goods_num),
-    pjCodeNum: text(line.partnum),
-    singleSellPrice: Number(money(amountOf(line.goods_price).minus(fee ?? new Big(0)))),
-    nailBoxPrice: fee && !fee.eq(0) ? Number(money(fee)) : '',
-    isBao: isSet(line.warranty),
-    warrantyText: text(line.warranty) + text(line.warranty_type),
-    carBrandName: text(group.v_name),
-  }
-}
+const work = () => import('./cart-actions')
 
 /** The store module; each store gets its own, with its own kept lists. */
 export function createCartModule(): Module<CartState, RootState> {
-  // not reactive, for the app run: the shown kind and the lists of the last load that found lines
-  const kept = { kind: '' as CartKind | '', pro: [] as CartGroup[], pub: [] as CartGroup[], load: 0 }
+  const kept: CartKept = { kind: '', pro: [], pub: [], load: 0 }
 
   return {
     namespaced: true,
@@ -227,14 +166,12 @@ export function createCartModule(): Module<CartState, RootState> {
         if (line) line.choBj = flip(line.choBj)
       },
       comGmCho(s, index: number) {
-        const group = s.cartData_vs[index]
         const to = wholly(s, 'choGm')[index] === 0 ? 1 : 0
-        group?.list.forEach((l) => (l.choGm = to))
+        s.cartData_vs[index]?.list.forEach((l) => (l.choGm = to))
       },
       comBjCho(s, index: number) {
-        const group = s.cartData_vs[index]
         const to = wholly(s, 'choBj')[index] === 0 ? 1 : 0
-        group?.list.forEach((l) => (l.choBj = to))
+        s.cartData_vs[index]?.list.forEach((l) => (l.choBj = to))
       },
       allGmCho(s) {
         const to = Object.values(wholly(s, 'choGm')).includes(0) ? 1 : 0
@@ -256,104 +193,28 @@ export function createCartModule(): Module<CartState, RootState> {
       },
     },
     actions: {
-      /** Loads both carts. Only the newest load is applied: a slower older reply must not bring back old counts. */
-      async getCartData_va({ commit }) {
-        const load = ++kept.load
-        const data = await cartIndexRequest()
-        if (load !== kept.load) return data
-        if (isEmptyCart(data)) {
-          commit('cartStatus_vm', 'nothing')
-          return undefined
-        }
-        commit('cartStatus_vm', 'success')
-        const built = buildGroups(data)
-        kept.pro = built.pro
-        kept.pub = built.pub
-        if (!kept.kind) kept.kind = built.pro.length ? 'pro' : 'pub'
-        commit('cartData_vm', kept.kind === 'pro' ? kept.pro : kept.pub)
-        commit('cartGetDataNum_vm', { pubNum: count(built.pub), proNum: count(built.pro) })
-        return data
+      async getCartData_va(ctx) {
+        return (await work()).getCartData(ctx, kept)
       },
-
-      async cartAdd_va({ dispatch }, o: { type: CartKind; that?: Caller; para: Record<string, unknown> }) {
-        const reply = o.type === 'pub' ? await addCartRequest(o.para) : await cartAddRequest(o.para)
-        await reload(dispatch)
-        o.that?.$hideToast()
-        return reply
+      async cartAdd_va(ctx, o: { type: CartKind; that?: Caller; para: Record<string, unknown> }) {
+        return (await work()).cartAdd(ctx, o)
       },
-
-      async cartChangeNum_va(
-        { dispatch, state },
-        o: { that?: Caller; index: number; index2: number; quantity: number },
-      ) {
-        const line = state.cartData_vs[o.index]?.list[o.index2]
-        if (!line) return undefined
-        const reply =
-          line.type === 'pub'
-            ? await updateCartRequest(line.cart_id, o.quantity)
-            : await cartUpdateRequest(line.cart_id, o.quantity)
-        await reload(dispatch)
-        o.that?.$hideToast()
-        return reply
+      async cartChangeNum_va(ctx, o: { that?: Caller; index: number; index2: number; quantity: number }) {
+        return (await work()).cartChangeNum(ctx, o)
       },
-
-      /** Deletes the lines ticked for deleting; with no kind shown no line can be ticked and nothing is sent. */
-      async cartDell_va({ dispatch, state }, o: { that?: Caller } = {}) {
-        if (!kept.kind) return undefined
-        const ids = shownLines(state)
-          .filter((l) => l.choBj === 1)
-          .map((l) => text(l.cart_id))
-          .join(',')
-        const reply = kept.kind === 'pub' ? await delCartRequest(ids) : await cartDelRequest(ids)
-        await reload(dispatch)
-        o.that?.$hideToast()
-        return reply
+      async cartDell_va(ctx, o: { that?: Caller } = {}) {
+        return (await work()).cartDell(ctx, kept, o)
       },
-
       async cartStatusTap_va({ dispatch }) {
         await dispatch('getCartData_va')
       },
-
       initCartData_va({ commit }) {
         commit('cartData_vm', [])
         commit('cartStatus_vm', 'first')
       },
-
-      /** Settles the ticked lines of the shown kind into its order form. */
-      buy({ state }, page: SettlingPage) {
-        const chosen = state.cartData_vs.flatMap((group) =>
-          group.list.filter((l) => l.choGm === 1).map((line) => ({ group, line })),
-        )
-        if (!chosen.length) {
-          page.$showWarn('未选择购物车商品')
-          return
-        }
-        if (kept.kind === 'pro') {
-          const para = {
-            ifcart: 1,
-            cart_id: chosen.map(({ line }) => `${text(line.cart_id)}|${text(line.goods_num)}`).join(','),
-          }
-          mxNav('nt', 'mOrderMake', buildQuery({ para: JSON.stringify(para) }))
-          return
-        }
-        const first = state.cartData_vs[0]
-        const record: XjOrderSubmitData = {
-          pjList: chosen.map(({ group, line }) => pjLineOf(line, group)),
-          pInvoicePoint: first?.p_invoice_point ?? '',
-          zInvoicePoint: first?.z_invoice_point ?? '',
-        }
-        platform.storage.setStorageSync(XJ_ORDER_SUBMIT_DATA, record)
-        mxNav('nt', 'mXjOrderSubmit')
+      async buy(ctx, page: SettlingPage) {
+        ;(await work()).settle(ctx, kept, page)
       },
     },
-  }
-}
-
-/** The reload after a change: the change itself succeeded, so a failed reload (already shown) fails nothing. */
-async function reload(dispatch: (type: string) => Promise<unknown>): Promise<void> {
-  try {
-    await dispatch('getCartData_va')
-  } catch (err) {
-    console.warn('cart: the reload after a change failed; the cart shows what it had', err)
   }
 }
