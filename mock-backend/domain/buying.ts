@@ -186,6 +186,8 @@ export interface MallOrderForm {
 export class Buying {
   private mallLines: MallLine[] = mallLineSeeds()
   private inquiryLines: InquiryLine[] = inquiryLineSeeds().map((l) => ({ ...l, invoice_type: 0, address_id: '' }))
+  /** every offer that stood in a cart, as it was added: an offer ordered and added again comes back as it was */
+  private readonly quotes = new Map<number, InquiryLine>(this.inquiryLines.map((l) => [l.g_id, { ...l }]))
   private readonly goods: MallGoods[] = mallGoodsSeeds()
   private readonly mallCoupons = mallCouponSeeds()
   private readonly offerCoupons = offerCouponSeeds()
@@ -330,8 +332,12 @@ export class Buying {
       if (!Number.isInteger(number) || number < 1) return refuse(400, '购买数量不正确')
       let line = this.inquiryLines.find((l) => l.member_id === ownerId && l.g_id === gId)
       if (!line) {
-        const made = this.lineFromOffer(viewer, ownerId, gId, o.now)
+        const quoted = this.quotes.get(gId)
+        const made = quoted
+          ? { ...quoted, cart_id: this.nextCartId++, member_id: ownerId }
+          : this.lineFromOffer(viewer, ownerId, gId, o.now)
         if (isRefusal(made)) return made
+        this.quotes.set(gId, { ...made })
         line = made
         this.inquiryLines.push(line)
         line.parts_num = number
@@ -438,7 +444,8 @@ export class Buying {
   sendInfo(ownerId: number, cartId: unknown, addressId: number): typeof SEND_INFO | Refusal {
     const rows = this.offerRows(ownerId, cartId)
     if (isRefusal(rows)) return rows
-    const address = this.addresses.get(ownerId, addressId)
+    // without an address yet the goods still ship from the same place
+    const address = addressId ? this.addresses.get(ownerId, addressId) : undefined
     return isRefusal(address) ? address : { ...SEND_INFO }
   }
 
