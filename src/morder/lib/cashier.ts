@@ -1,13 +1,30 @@
-// The cashier's rules: what counts as a started Alipay payment, and the payment-state poll, one query 500 ms after
-// the previous reply until the payment is confirmed, a query fails or the cashier stops it; one poll at most for the
-// whole app run.
+// The rules of paying a serial: what counts as a started Alipay payment, the WeChat Pay values the mini program
+// gets, and the cashier's payment-state poll, one query 500 ms after the previous reply until the payment is
+// confirmed, a query fails or the cashier stops it; one poll at most for the whole app run.
 import { platform } from '@/platform'
 import { queryStatusRequest, type PaymentEnvelope } from '@/api/pay'
-import { text } from '@/common/js/values'
+import { isRecord, text } from '@/common/js/values'
 import { toDecimal } from '@/common/js/money'
 import { showUnanswered } from '@/common/js/unanswered'
 
 export const POLL_MS = 500
+
+const PARAMS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+type PayParams = Record<(typeof PARAMS)[number], string>
+
+/** The six WeChat Pay values of the reply's `result`, or undefined when the text holds no such record. */
+export function payParamsOf(reply: PaymentEnvelope): PayParams | undefined {
+  if (reply.status !== 200 || typeof reply.result !== 'string') return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(reply.result)
+  } catch {
+    return undefined
+  }
+  if (!isRecord(parsed) || PARAMS.some((k) => typeof parsed[k] !== 'string' && typeof parsed[k] !== 'number'))
+    return undefined
+  return Object.fromEntries(PARAMS.map((k) => [k, text(parsed[k])])) as PayParams
+}
 
 /** The Alipay URL of a start that the backend accepted (status 200, an http or https URL); else undefined. */
 export function startedUrl(reply: PaymentEnvelope): string | undefined {
