@@ -971,8 +971,9 @@ export class Buying {
     }
   }
 
-  /** the store orders made on this road (live), for the order book */
-  orders(): BuyingOrder[] {
+  /** the store orders made on this road, those of the payments made before the run first (live), for the order book */
+  orders(now = Date.now()): BuyingOrder[] {
+    this.seedPayments(now)
     return this.orderBook
   }
 
