@@ -7,6 +7,7 @@ import type { SocketHub } from '../socket-hub'
 import { Account } from './account'
 import { Addresses } from './addresses'
 import { Banks } from './banks'
+import { Buying } from './buying'
 import { Cars } from './cars'
 import { Catalogue } from './catalogue'
 import { Chat } from './chat'
@@ -75,6 +76,7 @@ export interface Domain {
   readonly rudovoro: RudovoroEpc
   readonly inquiries: Inquiries
   readonly offerOrders: OfferOrders
+  readonly buying: Buying
   readonly chat: Chat
   readonly reports: Reports
   readonly staff: Staff
@@ -102,6 +104,10 @@ export function createDomain(env: DomainEnv): Domain {
   const couriers = new Couriers()
   const banks = new Banks(files)
   const staff = new Staff(members, passwords)
+  const addresses = new Addresses(couriers)
+  const invoices = new Invoices(clock)
+  const mall = new Mall(files, clock)
+  const offerOrders = new OfferOrders(inquiries, members, files, epcPictures, clock, origin)
   return {
     clock,
     files,
@@ -113,11 +119,11 @@ export function createDomain(env: DomainEnv): Domain {
     pushClients: new PushClients(),
     counts: new Counts(),
     notices: new Notices(clock),
-    mall: new Mall(files, clock),
+    mall,
     shopReview: new ShopReview(members, files),
     couriers,
-    addresses: new Addresses(couriers),
-    invoices: new Invoices(clock),
+    addresses,
+    invoices,
     banks,
     earnings: new Earnings(banks, clock),
     account: new Account(members, files, sms, passwords),
@@ -128,7 +134,8 @@ export function createDomain(env: DomainEnv): Domain {
     peiq: new PeiQEpc(epcPictures),
     rudovoro: new RudovoroEpc(epcPictures),
     inquiries,
-    offerOrders: new OfferOrders(inquiries, members, files, epcPictures, clock, origin),
+    offerOrders,
+    buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock),
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
     staff,

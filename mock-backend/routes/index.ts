@@ -6,6 +6,8 @@ import account from './account'
 import article from './article'
 import address from './address'
 import bank from './bank'
+import buy from './buy'
+import cart from './cart'
 import controls from './controls'
 import core from './core'
 import epcMingjue from './epc-mingjue'
@@ -22,6 +24,7 @@ import joining from './joining'
 import login from './login'
 import offerOrders from './offer-orders'
 import oss from './oss'
+import payment from './payment'
 import predeposit from './predeposit'
 import reports from './reports'
 import socketBinding from './socket-binding'
@@ -56,4 +59,7 @@ export const families: Family[] = [
   joining,
   vouchers,
   feedback,
+  cart,
+  buy,
+  payment,
 ]
