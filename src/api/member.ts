@@ -44,8 +44,9 @@ export interface MemberIndexData {
 export function memberIndexRequest(type?: 'app' | 'xcx'): Promise<MemberIndexData> {
   const custom: Custom = { auth: true, toast: false }
   const path = '/api/memberinformation/index'
-  if (type === undefined) return $http.get<MemberIndexData>(path, { custom })
-  return $http.get<MemberIndexData>(path, { params: { type }, custom })
+  // the launch, the notice bar and a page opening may all ask at once
+  if (type === undefined) return $http.get<MemberIndexData>(path, { custom, shared: true })
+  return $http.get<MemberIndexData>(path, { params: { type }, custom, shared: true })
 }
 
 export function memberEditRequest(memberTruename: string): Promise<unknown> {
