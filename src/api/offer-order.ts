@@ -130,7 +130,7 @@ export function delCartRequest(cartIds: string): Promise<unknown> {
 }
 
 /** Takes the invoice title off the inquiry. */
-export function delinvoiceRequest(orderId: number | string): Promise<unknown> {
+export function delinvoiceRequest(orderId: unknown): Promise<unknown> {
   return $http.post('/api/Memberofferorder/delinvoice', { order_id: orderId }, { custom: { auth: true } })
 }
 
@@ -147,7 +147,7 @@ export function editOrderInfoRequest(edit: OrderInfoEdit): Promise<unknown> {
 }
 
 /** Hides the platform's photo requests of the inquiry from its notice bar. */
-export function updateOrderDrawingTypeRequest(orderId: number | string): Promise<unknown> {
+export function updateOrderDrawingTypeRequest(orderId: unknown): Promise<unknown> {
   return $http.post('/api/memberofferorder/updateOrderDrawingType', { order_id: orderId }, { custom: { auth: true } })
 }
 

@@ -204,7 +204,7 @@ export function useOfferActions(o: { layout: Layout }) {
     const info = detail()?.orderinfo
     if (!info) return false
     try {
-      await delinvoiceRequest(text(info.order_id))
+      await delinvoiceRequest(info.order_id)
     } catch (err) {
       showUnanswered(err, 'offer page: take the invoice off')
       return false
@@ -343,7 +343,7 @@ export function useOfferActions(o: { layout: Layout }) {
   // ---------------------------------------------------------------- notices
 
   function hideNotifyRequest(orderId: unknown): void {
-    updateOrderDrawingTypeRequest(text(orderId)).catch((err: unknown) =>
+    updateOrderDrawingTypeRequest(orderId).catch((err: unknown) =>
       showUnanswered(err, 'offer page: hide the photo requests'),
     )
   }
