@@ -202,7 +202,11 @@ export class Orders {
   }
 
   /** Store orders made elsewhere (the checkout), as one unpaid payment of the member; its serial and order ids. */
-  add(memberId: number, o: { orders: NewOrder[]; pay_amount?: string }, now: number): { pay_sn: string; order_ids: number[] } {
+  add(
+    memberId: number,
+    o: { orders: NewOrder[]; pay_amount?: string },
+    now: number,
+  ): { pay_sn: string; order_ids: number[] } {
     const book = this.book(now)
     const seconds = Math.floor(now / 1000)
     const pay_sn = `${dayjs(now).format('YYMMDD')}9${String(this.nextPaySn++).padStart(5, '0')}`
@@ -279,7 +283,8 @@ export class Orders {
     const state = num(order.order_state)
     const packed = state >= TRACED_STATE && lines.some((l) => num(l.pack) >= 0)
     const parcels = new Map<number, Row[]>()
-    for (const l of lines) if (packed && num(l.pack) >= 0) parcels.set(num(l.pack), [...(parcels.get(num(l.pack)) ?? []), lineOut(l)])
+    for (const l of lines)
+      if (packed && num(l.pack) >= 0) parcels.set(num(l.pack), [...(parcels.get(num(l.pack)) ?? []), lineOut(l)])
     const isInquiry = num(order.order_is_xj) === 1
     const shop = member.member_id === ORDER_SHOP
     const store = isInquiry
@@ -327,10 +332,16 @@ export class Orders {
   cancel(member: MemberRecord, paySn: string, reason: string, now: number): null | Refusal {
     const payment = this.paymentsOf(member.member_id, now).find((p) => p.pay_sn === paySn)
     if (!payment) return refuse(400, '订单不存在')
-    if (!payment.orders.every((o) => num(o.order_state) === 10 && num(o.if_cancel))) return refuse(400, '该订单不能取消')
+    if (!payment.orders.every((o) => num(o.order_state) === 10 && num(o.if_cancel)))
+      return refuse(400, '该订单不能取消')
     if (!reason.trim()) return refuse(400, '请选择取消原因')
     for (const o of payment.orders) {
-      Object.assign(o, { order_state: 0, state_desc: '已取消', if_cancel: 0, close_info: { log_msg: `买家取消订单：${reason}` } })
+      Object.assign(o, {
+        order_state: 0,
+        state_desc: '已取消',
+        if_cancel: 0,
+        close_info: { log_msg: `买家取消订单：${reason}` },
+      })
     }
     return null
   }
@@ -350,9 +361,18 @@ export class Orders {
     return null
   }
 
-  private application(member: MemberRecord, order: Row, line: Row, kind: number, count: number, now: number, text: string): AfterSale {
+  private application(
+    member: MemberRecord,
+    order: Row,
+    line: Row,
+    kind: number,
+    count: number,
+    now: number,
+    text: string,
+  ): AfterSale {
     const whole = count === num(line.init_goods_num)
-    const amount = kind === 3 ? new Big(0) : whole ? dec(line.sj_pay_price_ex_dx) : dec(line.goods_unit_price).times(count)
+    const amount =
+      kind === 3 ? new Big(0) : whole ? dec(line.sj_pay_price_ex_dx) : dec(line.goods_unit_price).times(count)
     const refund_id = this.nextRefundId++
     const prefix = kind === 1 ? 'TK' : kind === 2 ? 'TH' : 'HH'
     const seconds = Math.floor(now / 1000)
@@ -449,7 +469,17 @@ export class Orders {
     if (!found) return refuse(400, '订单不存在')
     const { order } = found
     if (num(order.order_state) < TRACED_STATE || !num(order.is_refund)) return refuse(400, '该订单不能申请售后')
-    const pick = ['order_sn', 'vin', 'v_name', 'series_name', 'y_name', 'trans_type', 'dit_name', 'order_is_xj', 'is_xj_type']
+    const pick = [
+      'order_sn',
+      'vin',
+      'v_name',
+      'series_name',
+      'y_name',
+      'trans_type',
+      'dit_name',
+      'order_is_xj',
+      'is_xj_type',
+    ]
     return {
       order: Object.fromEntries(pick.map((k) => [k, order[k]])),
       goods: (order.goods as Row[]).filter((l) => num(l.pack) >= 0).map((l) => lineOut(l, { goods_num: l.refund_num })),
@@ -463,7 +493,14 @@ export class Orders {
   /** An application for a return (2) or an exchange (3) of chosen lines: one application per line. */
   submitRefund(
     member: MemberRecord,
-    o: { order_id: number; goods_id: string; reason_id: number; pic: unknown; refund_type: number; buyer_message: string },
+    o: {
+      order_id: number
+      goods_id: string
+      reason_id: number
+      pic: unknown
+      refund_type: number
+      buyer_message: string
+    },
     now: number,
   ): null | Refusal {
     const found = this.find(member.member_id, o.order_id, now)
@@ -484,12 +521,21 @@ export class Orders {
     for (const c of chosen) {
       const line = lines.find((l) => num(l.rec_id) === num((c as Row)?.goods_id))
       const count = num((c as Row)?.goods_num)
-      if (!line || !Number.isInteger(count) || count < 1 || count > num(line.refund_num)) return refuse(400, '售后商品数量有误')
+      if (!line || !Number.isInteger(count) || count < 1 || count > num(line.refund_num))
+        return refuse(400, '售后商品数量有误')
       wanted.push([line, count])
     }
     const reason = REFUND_REASONS[String(o.reason_id)]?.reason_info
     for (const [line, count] of wanted) {
-      const a = this.application(member, found.order, line, o.refund_type, count, now, `您已提交${o.refund_type === 3 ? '换货' : '退货'}申请${reason ? `（${reason}）` : ''}`)
+      const a = this.application(
+        member,
+        found.order,
+        line,
+        o.refund_type,
+        count,
+        now,
+        `您已提交${o.refund_type === 3 ? '换货' : '退货'}申请${reason ? `（${reason}）` : ''}`,
+      )
       a.buyer_message = o.buyer_message
       a.pic = pics
     }
@@ -563,7 +609,9 @@ export class Orders {
 
   shipInfo(member: MemberRecord, refundId: number, now: number): { express_list: Row[] } | Refusal {
     if (!this.afterSaleOf(member, refundId, now)) return refuse(400, '售后单不存在')
-    return { express_list: this.couriers.search('').map((c) => ({ express_id: c.express_id, express_name: c.express_name })) }
+    return {
+      express_list: this.couriers.search('').map((c) => ({ express_id: c.express_id, express_name: c.express_name })),
+    }
   }
 
   /** The member sends the goods back: courier, tracking number and pictures of the parcel. */
@@ -629,7 +677,11 @@ export class Orders {
     }
   }
 
-  review(member: MemberRecord, o: { order_id: number; goods: unknown; geval_review: number }, now: number): null | Refusal {
+  review(
+    member: MemberRecord,
+    o: { order_id: number; goods: unknown; geval_review: number },
+    now: number,
+  ): null | Refusal {
     const r = this.reviewable(member, o.order_id, now)
     if ('refused' in r) return r
     let goods = o.goods

@@ -42,7 +42,9 @@ describe('the order list', () => {
     ])
     const none = data(await call(b, 'GET', '/api/memberorder/index?keywords=不存在&page=1&size=14'))
     expect(none).toEqual({ order_group_list: [], page: 0 })
-    expect((data(await call(b, 'GET', '/api/memberorder/index', undefined, 1002)).order_group_list as Row[]).length).toBe(0)
+    expect(
+      (data(await call(b, 'GET', '/api/memberorder/index', undefined, 1002)).order_group_list as Row[]).length,
+    ).toBe(0)
   })
 
   it('cancels an unpaid payment by its serial with a reason, once', async () => {
@@ -63,7 +65,12 @@ describe('the order list', () => {
     const b = fresh()
     const body = { order_id: ORDERS.shipped, state_type: 'order_receive' }
     expect((await call(b, 'POST', '/api/memberorder/change_state', body)).status).toBe(200)
-    expect(await order(b, ORDERS.shipped)).toMatchObject({ order_state: 40, if_receive: 0, is_refund: 1, if_evaluation: 0 })
+    expect(await order(b, ORDERS.shipped)).toMatchObject({
+      order_state: 40,
+      if_receive: 0,
+      is_refund: 1,
+      if_evaluation: 0,
+    })
     expect((await call(b, 'POST', '/api/memberorder/change_state', body)).status).toBe(400)
   })
 
@@ -123,7 +130,12 @@ describe('after-sales', () => {
     expect((await submit([{ goods_id: 73011, goods_num: 3 }], [])).message).toBe('请上传图片')
     expect((await submit([{ goods_id: 73011, goods_num: 3 }])).status).toBe(200)
     const records = data(await call(b, 'GET', '/api/memberreturn/index?page=1&size=14')).return_list as Row[]
-    expect(records[0]).toMatchObject({ refund_type: 2, seller_state: 1, refund_amount: '100.00', goods_name: '前刹车片' })
+    expect(records[0]).toMatchObject({
+      refund_type: 2,
+      seller_state: 1,
+      refund_amount: '100.00',
+      goods_name: '前刹车片',
+    })
     const id = records[0].refund_id as number
     const ship = (no: string) =>
       call(b, 'POST', '/api/memberreturn/ship', { refund_id: id, express_id: 2, invoice_no: no, invoice_img: [] })
@@ -208,7 +220,16 @@ describe('orders made elsewhere', () => {
     await call(b, 'GET', '/api/memberorder/index')
     const made = b.domain.orders.add(
       1001,
-      { orders: [{ order_is_xj: 0, store_id: 1, store_name: '博世汽配旗舰店', lines: [{ goods_id: 1202, rec_id: 99001, goods_name: '机滤', price: '39.00', num: 2 }] }] },
+      {
+        orders: [
+          {
+            order_is_xj: 0,
+            store_id: 1,
+            store_name: '博世汽配旗舰店',
+            lines: [{ goods_id: 1202, rec_id: 99001, goods_name: '机滤', price: '39.00', num: 2 }],
+          },
+        ],
+      },
       Date.now(),
     )
     const groups = data(await call(b, 'GET', '/api/memberorder/index')).order_group_list as Row[]
