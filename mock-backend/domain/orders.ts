@@ -13,7 +13,6 @@ import {
   traceSeed,
   type LineSeed,
   type LogEntry,
-  type OrderSeed,
   type Row,
 } from '../fixtures/orders'
 import { goodsSvg } from '../fixtures/pictures'
