@@ -1,6 +1,6 @@
 // The order list's cards: how a reply becomes cards (a paid payment split order by order), what a card shows of
 // its orders, which buttons its first order allows, a scanned order code, and the order handed to the chat.
-import Big from 'big.js'
+import type Big from 'big.js'
 import type { OrderGoods, OrderGroup, OrderRecord } from '@/api/order'
 import { OrderStatus } from '@/common/js/constants'
 import { sumDecimals, toDecimal } from '@/common/js/money'
