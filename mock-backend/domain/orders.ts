@@ -280,7 +280,8 @@ export class Orders {
     const record = this.record(payment, order)
     const lines = order.goods as Row[]
     const state = num(order.order_state)
-    const packed = state >= TRACED_STATE && lines.some((l) => num(l.pack) >= 0)
+    // a mall order leaves its shop in one parcel, traced by the order
+    const packed = state >= TRACED_STATE && num(order.order_is_xj) === 1 && lines.some((l) => num(l.pack) >= 0)
     const parcels = new Map<number, Row[]>()
     for (const l of lines)
       if (packed && num(l.pack) >= 0) parcels.set(num(l.pack), [...(parcels.get(num(l.pack)) ?? []), lineOut(l)])
