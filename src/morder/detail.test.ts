@@ -63,7 +63,7 @@ describe('the goods of the order', () => {
       'an inquiry order on its way without parcels: only the lines waiting',
       ORDERS.shipped,
       '1',
-      (o: Record<string, unknown>) => {
+      (o: Record<string, unknown>): void => {
         o.no_pack_group = o.goods_list
         o.goods_list_group = []
       },
@@ -73,10 +73,10 @@ describe('the goods of the order', () => {
       'a mall order on its way: one trace row of the whole order',
       ORDERS.toReview,
       '0',
-      (o: Record<string, unknown>) => (o.state_desc = '待收货'),
+      (o: Record<string, unknown>): void => void (o.state_desc = '待收货'),
       ['【深圳市】快件正在派送中，派送员：李师傅 13800000000'],
     ],
-    ['an order waiting for shipping: no trace', ORDERS.paidFirst, '1', () => {}, []],
+    ['an order waiting for shipping: no trace', ORDERS.paidFirst, '1', (): void => {}, []],
   ])('%s', async (_what, id, type, change, traces) => {
     h = await bootApp({ storage: signedInStorage(1001) })
     h.backend.override(SHOW, { reply: await showing(id, change) })
