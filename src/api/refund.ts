@@ -45,17 +45,23 @@ export async function refundInfoRequest(orderId: number): Promise<RefundInfo> {
 }
 
 export interface RefundReason {
+  /** the reply's key of the reason */
+  key: string
   reason_id: number | string
   reason_info: string
 }
 
-/** The reasons, in the order of the reply's keys. */
+/** The reasons, in the order of the reply's keys (a record keyed by number, or a list keyed by position). */
 export async function refundReasonsRequest(): Promise<RefundReason[]> {
   const data = await $http.get<unknown>('/api/memberrefund/refund_reson', { custom: { auth: true } })
-  const rows = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : []
-  return rows.filter(
-    (r): r is RefundReason => isRecord(r) && r.reason_id !== undefined && typeof r.reason_info === 'string',
-  )
+  const entries = Array.isArray(data)
+    ? data.map((r, i) => [String(i), r] as const)
+    : isRecord(data)
+      ? Object.entries(data)
+      : []
+  return entries
+    .filter(([, r]) => isRecord(r) && r.reason_id !== undefined && typeof r.reason_info === 'string')
+    .map(([key, r]) => ({ ...(r as Omit<RefundReason, 'key'>), key }))
 }
 
 export interface RefundSubmit {
