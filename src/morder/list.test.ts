@@ -233,11 +233,13 @@ describe('the card’s actions', () => {
     await openList()
     await h.tap(button(cardOf('2024052773010'), 'goRefund'))
     expect(h.top().fullPath).toBe(`/msale/list?id=${ORDERS.shipped}`)
-    const got: unknown[] = []
+    // the kinds hand it on to the service chat, its lines as extend_order_goods
+    await h.tap('.sale-kinds__row--line')
+    const got: Record<string, unknown>[] = []
     h.top()
       .$vm.getOpenerEventChannel()
-      .on('acceptDataFromOpenerPage', (r) => got.push(r))
-    expect(got).toEqual([expect.objectContaining({ order_id: ORDERS.shipped, order_sn: '2024052773010' })])
+      .on('acceptOrderData', (r) => got.push(r as Record<string, unknown>))
+    expect([got[0]?.order_sn, (got[0]?.extend_order_goods as unknown[]).length]).toEqual(['2024052773010', 4])
   })
 })
 
