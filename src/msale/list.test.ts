@@ -36,11 +36,17 @@ describe('the after-sales kinds', () => {
     const told: unknown[] = []
     platform.events.$on('chatWithSomeone', (e) => told.push(e))
     await h.tap('.sale-kinds__row--line')
-    expect([h.ui.loadings.at(-1)?.title, h.ui.loading, told]).toEqual(['客服分配中...', null, [{ friendId: 'admin-kf02' }]])
+    expect([h.ui.loadings.at(-1)?.title, h.ui.loading, told]).toEqual([
+      '客服分配中...',
+      null,
+      [{ friendId: 'admin-kf02' }],
+    ])
     expect(h.top().route).toBe('mchat/chatroom')
     expect(h.top().options).toMatchObject({ hx_uid: 'admin-kf02', name: encodeURIComponent('Velqo客服-小林') })
     const got: Record<string, unknown>[] = []
-    h.top().$vm.getOpenerEventChannel().on('acceptOrderData', (r) => got.push(r as Record<string, unknown>))
+    h.top()
+      .$vm.getOpenerEventChannel()
+      .on('acceptOrderData', (r) => got.push(r as Record<string, unknown>))
     expect(got).toEqual([expect.objectContaining({ order_id: ORDERS.shipped, extend_order_goods: order.goods_list })])
   })
 
@@ -48,7 +54,9 @@ describe('the after-sales kinds', () => {
     await openKinds()
     await h.tap('.sale-kinds__row--line')
     const got: unknown[] = []
-    h.top().$vm.getOpenerEventChannel().on('acceptOrderData', (r) => got.push(r))
+    h.top()
+      .$vm.getOpenerEventChannel()
+      .on('acceptOrderData', (r) => got.push(r))
     expect([h.top().route, got]).toEqual(['mchat/chatroom', []])
 
     h.destroy()

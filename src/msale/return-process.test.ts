@@ -33,7 +33,15 @@ const twoLines = ok({
   order: { order_sn: '2024052773010', order_is_xj: 1, is_xj_type: 1, vin: 'LSVAM4180F2123456' },
   goods: [
     line({}),
-    line({ goods_id: 2, rec_id: 20, goods_name: '刹车盘', goods_num: 2, init_goods_num: 2, goods_unit_price: '12.50', sj_pay_price_ex_dx: '24.99' }),
+    line({
+      goods_id: 2,
+      rec_id: 20,
+      goods_name: '刹车盘',
+      goods_num: 2,
+      init_goods_num: 2,
+      goods_unit_price: '12.50',
+      sj_pay_price_ex_dx: '24.99',
+    }),
   ],
 })
 
@@ -152,7 +160,12 @@ describe('step two: reason, description, pictures', () => {
     expect(h.textOf(h.one('.process__reason-text'))).toBe('尺寸不符')
     await h.advance(600)
     await h.tap('.process__reason')
-    expect(h.all('.c-modal__row--radio').map((r) => r.classList.contains('is-checked'))).toEqual([false, false, true, false])
+    expect(h.all('.c-modal__row--radio').map((r) => r.classList.contains('is-checked'))).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ])
   })
 
   it.each([
@@ -171,33 +184,36 @@ describe('step two: reason, description, pictures', () => {
   it.each([
     ['refund', 2],
     ['goods', 3],
-  ])('%s: uploads the pictures, sends the lines by rec_id once, tells the order list and goes back two pages', async (type, kind) => {
-    await openApplication(type)
-    const told: unknown[] = []
-    platform.events.$on('freshOrderList', () => told.push('fresh'))
-    await toStepTwo()
-    await h.type('.process__message', '刹车片尺寸不对，装不上')
-    await addPhoto()
-    await addPhoto()
-    const button = h.one('.process__submit-button')
-    button.click()
-    button.click()
-    await h.flush()
-    const [body] = h.bodies(SUBMIT) as Record<string, unknown>[]
-    expect(h.bodies(SUBMIT)).toHaveLength(1)
-    expect(body).toEqual({
-      order_id: ORDERS.shipped,
-      goods_id: '[{"goods_id":73011,"goods_num":3}]',
-      reason_id: 0,
-      pic: [expect.stringMatching(/^http.*\/oss\//), expect.stringMatching(/^http.*\/oss\//)],
-      refund_type: kind,
-      buyer_message: '刹车片尺寸不对，装不上',
-    })
-    expect(h.ui.loadings.map((l) => l.title).slice(-2)).toEqual(['图片上传中', '售后单提交中...'])
-    expect([told, h.ui.loading, h.stack().at(-1)]).toEqual([['fresh'], null, 'msale/return-process'])
-    await h.advance(800)
-    expect(h.stack()).toEqual(['mtab/index', 'morder/list'])
-  })
+  ])(
+    '%s: uploads the pictures, sends the lines by rec_id once, tells the order list and goes back two pages',
+    async (type, kind) => {
+      await openApplication(type)
+      const told: unknown[] = []
+      platform.events.$on('freshOrderList', () => told.push('fresh'))
+      await toStepTwo()
+      await h.type('.process__message', '刹车片尺寸不对，装不上')
+      await addPhoto()
+      await addPhoto()
+      const button = h.one('.process__submit-button')
+      button.click()
+      button.click()
+      await h.flush()
+      const [body] = h.bodies(SUBMIT) as Record<string, unknown>[]
+      expect(h.bodies(SUBMIT)).toHaveLength(1)
+      expect(body).toEqual({
+        order_id: ORDERS.shipped,
+        goods_id: '[{"goods_id":73011,"goods_num":3}]',
+        reason_id: 0,
+        pic: [expect.stringMatching(/^http.*\/oss\//), expect.stringMatching(/^http.*\/oss\//)],
+        refund_type: kind,
+        buyer_message: '刹车片尺寸不对，装不上',
+      })
+      expect(h.ui.loadings.map((l) => l.title).slice(-2)).toEqual(['图片上传中', '售后单提交中...'])
+      expect([told, h.ui.loading, h.stack().at(-1)]).toEqual([['fresh'], null, 'msale/return-process'])
+      await h.advance(800)
+      expect(h.stack()).toEqual(['mtab/index', 'morder/list'])
+    },
+  )
 
   it('stops at a failed upload with "图片上传失败", and keeps its inputs after a refused application', async () => {
     await openApplication()
