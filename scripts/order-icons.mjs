@@ -20,8 +20,14 @@ const box = union(rect(0.18, 0.36, 0.82, 0.84), triangle(0.18, 0.36, 0.5, 0.16, 
 
 // the state pictures of the order detail's band, white on its red ground
 const states = {
-  'pagesicon/0.png': [ring(0.5, 0.5, 0.36, 0.07), union(line(0.36, 0.36, 0.64, 0.64, 0.07), line(0.64, 0.36, 0.36, 0.64, 0.07))],
-  'pagesicon/10.png': [ring(0.5, 0.5, 0.36, 0.07), union(rect(0.47, 0.26, 0.53, 0.52), line(0.5, 0.5, 0.66, 0.62, 0.06))],
+  'pagesicon/0.png': [
+    ring(0.5, 0.5, 0.36, 0.07),
+    union(line(0.36, 0.36, 0.64, 0.64, 0.07), line(0.64, 0.36, 0.36, 0.64, 0.07)),
+  ],
+  'pagesicon/10.png': [
+    ring(0.5, 0.5, 0.36, 0.07),
+    union(rect(0.47, 0.26, 0.53, 0.52), line(0.5, 0.5, 0.66, 0.62, 0.06)),
+  ],
   'pagesicon/20.png': [minus(box, rect(0.46, 0.36, 0.54, 0.6)), rect(0, 0, 0, 0)],
   'pagesicon/30.png': [truck, rect(0, 0, 0, 0)],
   'pagesicon/40.png': [ring(0.5, 0.5, 0.36, 0.07), tick],
@@ -56,10 +62,21 @@ for (let k = 1; k <= 5; k++) {
 
 Object.assign(pictures, {
   // the receiver's map pin
-  'icon/map.png': [48, 48, [[minus(union(circle(0.5, 0.4, 0.28), triangle(0.26, 0.52, 0.74, 0.52, 0.5, 0.94)), circle(0.5, 0.4, 0.11)), red]]],
+  'icon/map.png': [
+    48,
+    48,
+    [[minus(union(circle(0.5, 0.4, 0.28), triangle(0.26, 0.52, 0.74, 0.52, 0.5, 0.94)), circle(0.5, 0.4, 0.11)), red]],
+  ],
   // a parcel on its way, and one received
   'icon/truck.png': [48, 48, [[truck, red]]],
-  'icon/received.png': [48, 48, [[box, red], [tick, white]]],
+  'icon/received.png': [
+    48,
+    48,
+    [
+      [box, red],
+      [tick, white],
+    ],
+  ],
   // a shop front
   'icon/shop.png': [
     48,
@@ -83,8 +100,14 @@ Object.assign(pictures, {
     64,
     [
       [roundRect(0.06, 0.06, 0.94, 0.94, 0.22), red],
-      [union(arc(0.5, 0.5, 0.26, 0.08, Math.PI * 1.1, Math.PI * 1.9), triangle(0.66, 0.22, 0.8, 0.4, 0.6, 0.42)), white],
-      [union(arc(0.5, 0.5, 0.26, 0.08, Math.PI * 0.1, Math.PI * 0.9), triangle(0.34, 0.78, 0.2, 0.6, 0.4, 0.58)), white],
+      [
+        union(arc(0.5, 0.5, 0.26, 0.08, Math.PI * 1.1, Math.PI * 1.9), triangle(0.66, 0.22, 0.8, 0.4, 0.6, 0.42)),
+        white,
+      ],
+      [
+        union(arc(0.5, 0.5, 0.26, 0.08, Math.PI * 0.1, Math.PI * 0.9), triangle(0.34, 0.78, 0.2, 0.6, 0.4, 0.58)),
+        white,
+      ],
     ],
   ],
   'pagesicon/sale-line.png': [
