@@ -33,11 +33,12 @@ describe('the order list', () => {
     const groups = first.order_group_list as Row[]
     expect([groups.length, first.page]).toEqual([14, 2])
     expect((groups[0].pay_info as Row).pay_sn).toBe(ORDERS.unpaidPaySn)
-    expect((groups[1] as Row).pay_amount).toBe('498.00')
+    expect(groups.find((g) => (g.pay_info as Row).pay_sn === ORDERS.paidPaySn)?.pay_amount).toBe('498.00')
     const line = ((groups[0].order_list as Row[])[0].goods_list as Row[])[0]
     expect(((groups[0].order_list as Row[])[0].extend_order_goods as Row[])[0]).toMatchObject({ rec_id: line.rec_id })
     const send = data(await call(b, 'GET', '/api/memberorder/index?state_type=state_send&page=1&size=14'))
     expect((send.order_group_list as Row[]).map((g) => ((g.order_list as Row[])[0] as Row).order_id)).toEqual([
+      ORDERS.alsoShipped,
       ORDERS.shipped,
     ])
     const none = data(await call(b, 'GET', '/api/memberorder/index?keywords=不存在&page=1&size=14'))
@@ -105,8 +106,8 @@ describe('after-sales', () => {
     const b = fresh()
     const page = (n: number) => call(b, 'GET', `/api/memberorder/server_order?page=${n}&size=14`)
     const one = data(await page(1)).order_list as Row[]
-    expect([one.length, one.at(-1)?.order_id, one[0].order_id]).toEqual([14, ORDERS.shipped, 7612])
-    expect((data(await page(2)).order_list as Row[]).map((o) => o.order_id)).toEqual([7615, 7614, 7613])
+    expect([one.length, one.at(-1)?.order_id, one[0].order_id]).toEqual([14, ORDERS.alsoShipped, 7611])
+    expect((data(await page(2)).order_list as Row[]).map((o) => o.order_id)).toEqual([7615, 7614, 7613, 7612])
   })
 
   it('takes an application of chosen lines, which service accepts and the member ships back', async () => {

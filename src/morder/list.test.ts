@@ -80,7 +80,7 @@ describe('loading and the tabs', () => {
     expect(h.textOf(h.one('.c-tab__item.is-selected'))).toBe('全部')
     expect(asked().at(-1)).toEqual(expect.objectContaining({ keywords: '火花塞', page: '1' }))
     expect(asked().at(-1)?.state_type).toBeUndefined()
-    expect(sns()).toEqual(['2024060171020', '2024042876030'])
+    expect(sns()).toEqual(['2024060171020', '2024052973020', '2024042876030'])
   })
 
   it('drops the page of a tab left while it was loading', async () => {
@@ -88,9 +88,9 @@ describe('loading and the tabs', () => {
     h.backend.override(INDEX, { delayMs: 1000, times: 1 })
     await h.open('/morder/list')
     await h.tap(h.byText('.c-tab__item', '待收货'))
-    expect(sns()).toEqual(['2024052773010'])
+    expect(sns()).toEqual(['2024052973020', '2024052773010'])
     await h.advance(1000)
-    expect(sns()).toEqual(['2024052773010'])
+    expect(sns()).toEqual(['2024052973020', '2024052773010'])
     expect(h.textOf(h.one('.zr-load-more'))).not.toBe('')
   })
 

@@ -25,11 +25,11 @@ const records = () => h.texts('.record-card__name')
 describe('the orders open for after-sales', () => {
   it('shows each page newest first, after the orders already shown', async () => {
     await openCentre()
-    expect(sns().slice(0, 3)).toEqual(['2024052773010', '2024052374010', '2024043076010'])
+    expect(sns().slice(0, 3)).toEqual(['2024052973020', '2024052773010', '2024052374010'])
     expect(sns()).toHaveLength(14)
     await h.reachBottom()
     expect(h.requests(ORDERS_PATH).map((r) => r.query.page)).toEqual(['1', '2'])
-    expect(sns().slice(14)).toEqual(['2024041876130', '2024041776140', '2024041676150'])
+    expect(sns().slice(14)).toEqual(['2024041976120', '2024041876130', '2024041776140', '2024041676150'])
   })
 
   it('searches anew while a page is still loading, dropping that page; the records stay', async () => {
@@ -38,9 +38,9 @@ describe('the orders open for after-sales', () => {
     await h.open('/msale/return-goods')
     await h.type('.sale-centre__keyword', '火花塞')
     await h.tap('.sale-centre__search-button')
-    expect(sns()).toEqual(['2024042876030'])
+    expect(sns()).toEqual(['2024052973020', '2024042876030'])
     await h.advance(1000)
-    expect(sns()).toEqual(['2024042876030'])
+    expect(sns()).toEqual(['2024052973020', '2024042876030'])
     expect(h.requests(ORDERS_PATH).map((r) => r.query.keywords)).toEqual(['', '火花塞'])
     expect(h.requests(RECORDS_PATH)).toHaveLength(1)
   })
