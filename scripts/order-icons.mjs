@@ -61,6 +61,27 @@ for (let k = 1; k <= 5; k++) {
 }
 
 Object.assign(pictures, {
+  // the code scanner on a white ground: the four corners of a frame and the scan line
+  'icon/scan.png': [
+    48,
+    48,
+    [
+      [
+        union(
+          rect(0.1, 0.1, 0.36, 0.17),
+          rect(0.1, 0.1, 0.17, 0.36),
+          rect(0.64, 0.1, 0.9, 0.17),
+          rect(0.83, 0.1, 0.9, 0.36),
+          rect(0.1, 0.83, 0.36, 0.9),
+          rect(0.1, 0.64, 0.17, 0.9),
+          rect(0.64, 0.83, 0.9, 0.9),
+          rect(0.83, 0.64, 0.9, 0.9),
+        ),
+        dark,
+      ],
+      [rect(0.22, 0.47, 0.78, 0.53), red],
+    ],
+  ],
   // the receiver's map pin
   'icon/map.png': [
     48,
