@@ -17,7 +17,7 @@ async function openTracking(query: string, reply?: unknown) {
 
 const nodes = () =>
   h
-    .all('.logistics__node')
+    .all('.bus-time-axis__node')
     .map((n) => [h.textOf(n.querySelector('.logistics__context')), n.classList.contains('is-current')])
 
 describe('parcel tracking', () => {

@@ -90,8 +90,8 @@ describe('the goods of the order', () => {
 
   it('shows a mall order under its shop, which a tap opens; its lines open nothing', async () => {
     await openDetail(`type=0&id=${ORDERS.toReview}`)
-    expect(texts('.order-item__title')).toEqual(['刹车油 DOT4 1L&2L装', '雨刮片 100%硅胶 26寸'])
-    expect(texts('.order-item__price')).toEqual(['￥45.00', '￥39.90'])
+    expect(texts('.bus-order-line__title')).toEqual(['刹车油 DOT4 1L&2L装', '雨刮片 100%硅胶 26寸'])
+    expect(texts('.bus-order-line__price')).toEqual(['￥45.00', '￥39.90'])
     await h.tap(h.all('.order-item')[0])
     expect(h.stack().at(-1)).toBe('morder/detail')
     await h.tap('.order-detail__shop')

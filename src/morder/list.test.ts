@@ -46,7 +46,7 @@ describe('loading and the tabs', () => {
 
   it('sends a keyword typed but not searched with the next tab, and a tab tapped again asks nothing', async () => {
     await openList()
-    await h.type('.order-list__keyword', '刹车')
+    await h.type('.zr-search-bar__field', '刹车')
     await h.tap(h.byText('.c-tab__item', '待发货'))
     await h.tap(h.byText('.c-tab__item', '待发货'))
     expect(asked().slice(1)).toEqual([
@@ -58,15 +58,15 @@ describe('loading and the tabs', () => {
   it('splits a paid payment into one card per order, each showing what its order cost', async () => {
     await openList()
     const split = ['2024053072010', '2024053072020'].map((sn) =>
-      h.textOf(cardOf(sn).querySelector('.order-card__total')),
+      h.textOf(cardOf(sn).querySelector('.bus-order-foot__total')),
     )
     expect(split).toEqual(['共1件商品，实付：￥318.00', '共2件商品，实付：￥200.00'])
     // an unpaid payment is one card of both its orders, drawn as its first (an inquiry order)
     const unpaid = cardOf('2024060171010')
     expect(unpaid.querySelectorAll('.bus-order-block')).toHaveLength(2)
     expect(h.texts('.bus-order-block__shop')).toEqual(['店 铺：广州骏达汽配'])
-    expect(h.textOf(unpaid.querySelector('.order-card__tax'))).toBe('含税：￥33.00')
-    expect(cardOf('2024052374010').querySelector('.order-card__tax')).toBeNull()
+    expect(h.textOf(unpaid.querySelector('.bus-order-foot__tax'))).toBe('含税：￥33.00')
+    expect(cardOf('2024052374010').querySelector('.bus-order-foot__tax')).toBeNull()
   })
 
   it('pages by 14 payments and ends the list with the last page; a search starts again on the first tab', async () => {
@@ -75,8 +75,8 @@ describe('loading and the tabs', () => {
     expect(asked().map((q) => q.page)).toEqual(['1', '2'])
     await h.reachBottom()
     expect(asked()).toHaveLength(2)
-    await h.type('.order-list__keyword', '火花塞')
-    await h.tap('.order-list__search-button')
+    await h.type('.zr-search-bar__field', '火花塞')
+    await h.tap('.zr-search-bar__button')
     expect(h.textOf(h.one('.c-tab__item.is-selected'))).toBe('全部')
     expect(asked().at(-1)).toEqual(expect.objectContaining({ keywords: '火花塞', page: '1' }))
     expect(asked().at(-1)?.state_type).toBeUndefined()
@@ -110,7 +110,7 @@ describe('loading and the tabs', () => {
     await h.tap(h.one('.van-picker__cancel', 'document'))
     expect(h.textOf(h.one('.order-list__date--end'))).toBe('结束时间')
     expect(asked()).toHaveLength(1)
-    await h.tap('.order-list__search-button')
+    await h.tap('.zr-search-bar__button')
     expect(asked().at(-1)).toEqual(expect.objectContaining({ query_start_date: today, query_end_date: '' }))
   })
 })

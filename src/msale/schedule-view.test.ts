@@ -65,7 +65,7 @@ describe('the progress of an application', () => {
       band,
       log,
     ])
-    expect(h.all('.schedule__node').length).toBeGreaterThan(0)
+    expect(h.all('.bus-time-axis__node').length).toBeGreaterThan(0)
   })
 
   it('shows the header rows that are set, and the log newest first as cleaned rich text', async () => {
@@ -85,13 +85,13 @@ describe('the progress of an application', () => {
       first.querySelector('script'),
       first.querySelector('[onerror]'),
     ]).toEqual([true, null, null])
-    expect(h.all('.schedule__node.is-current')).toHaveLength(1)
-    expect(h.one('.schedule__node img').getAttribute('src')).toContain('cho1')
+    expect(h.all('.bus-time-axis__node.is-current')).toHaveLength(1)
+    expect(h.one('.bus-time-axis__dot').getAttribute('src')).toContain('cho1')
   })
 
   it('puts the read-only form of a shipped exchange before the log’s last two entries, with its pictures to preview', async () => {
     await openProgress(ORDERS.exchangeShipped, 3)
-    const nodes = h.all('.schedule__node')
+    const nodes = h.all('.bus-time-axis__node')
     expect(nodes.map((n) => !!n.querySelector('.process-four'))).toEqual([false, false, false, true, false, false])
     expect([
       h.textOf(h.one('.process-four__value')),
