@@ -47,3 +47,6 @@ export function hasWarranty(line: OrderGoods): boolean {
 export function hasNailBox(line: OrderGoods): boolean {
   return flag(line.nail_box_price)
 }
+
+/** The size of the buttons in an order card's foot. */
+export const CARD_BUTTON = { width: 160, height: 56, fontSize: 24, borderRadius: 28 } as const
