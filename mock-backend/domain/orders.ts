@@ -226,6 +226,23 @@ export class Orders {
     return { pay_sn, order_ids: orders.map((x) => num(x.order_id)) }
   }
 
+  /** The payment was paid (the checkout's payment road): its orders wait for shipping, a refund may be asked. */
+  markPaid(paySn: string, paymentName: string, now: number): null | Refusal {
+    const payment = this.book(now).find((p) => p.pay_sn === paySn)
+    if (!payment) return refuse(400, '订单不存在')
+    for (const o of payment.orders) {
+      if (num(o.order_state) !== 10) continue
+      Object.assign(o, {
+        order_state: 20,
+        state_desc: '待发货',
+        if_cancel: 0,
+        if_refund_cancel: 1,
+        payment_name: paymentName,
+      })
+    }
+    return null
+  }
+
   // ---------------------------------------------------------------- records as the app reads them
 
   /** One store order as the list and the after-sales centre read it: its lines both as `goods_list` and `extend_order_goods`. */

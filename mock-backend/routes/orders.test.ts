@@ -216,7 +216,7 @@ describe('the check-list page', () => {
 })
 
 describe('orders made elsewhere', () => {
-  it('come in as one unpaid payment, on top of the list', async () => {
+  it('come in as one unpaid payment, on top of the list, and are paid by their serial', async () => {
     const b = fresh()
     await call(b, 'GET', '/api/memberorder/index')
     const made = b.domain.orders.add(
@@ -237,5 +237,11 @@ describe('orders made elsewhere', () => {
     expect((groups[0].pay_info as Row).pay_sn).toBe(made.pay_sn)
     expect(groups[0].pay_amount).toBe('78.00')
     expect(((groups[0].order_list as Row[])[0] as Row).if_cancel).toBe(1)
+    expect(b.domain.orders.markPaid(made.pay_sn, '支付宝', Date.now())).toBeNull()
+    expect(await order(b, made.order_ids[0])).toMatchObject({
+      order_state: 20,
+      state_desc: '待发货',
+      if_refund_cancel: 1,
+    })
   })
 })
