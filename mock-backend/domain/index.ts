@@ -29,6 +29,7 @@ import { Mall } from './mall'
 import { Members } from './members'
 import { Notices } from './notices'
 import { OfferOrders } from './offer-orders'
+import { Orders } from './orders'
 import { Passwords } from './passwords'
 import { PushClients } from './push-clients'
 import { Reports } from './reports'
@@ -77,6 +78,7 @@ export interface Domain {
   readonly inquiries: Inquiries
   readonly offerOrders: OfferOrders
   readonly buying: Buying
+  readonly orders: Orders
   readonly chat: Chat
   readonly reports: Reports
   readonly staff: Staff
@@ -136,6 +138,7 @@ export function createDomain(env: DomainEnv): Domain {
     inquiries,
     offerOrders,
     buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock),
+    orders: new Orders(files, clock, couriers, origin),
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
     staff,

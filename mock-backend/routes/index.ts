@@ -23,14 +23,19 @@ import invoice from './invoice'
 import joining from './joining'
 import login from './login'
 import offerOrders from './offer-orders'
+import orders from './orders'
 import oss from './oss'
 import payment from './payment'
 import predeposit from './predeposit'
+import refunds from './refunds'
 import reports from './reports'
+import returns from './returns'
+import reviews from './reviews'
 import socketBinding from './socket-binding'
 import staff from './staff'
 import testOnly from './test-only'
 import vouchers from './vouchers'
+import webview from './webview'
 
 /** The backend's own plumbing, served also by a backend made with `families: false`. */
 export const plumbing: Family[] = [oss, socketBinding, reports, testOnly]
@@ -62,4 +67,9 @@ export const families: Family[] = [
   cart,
   buy,
   payment,
+  orders,
+  refunds,
+  returns,
+  reviews,
+  webview,
 ]
