@@ -363,6 +363,41 @@ describe('the invoice switch', () => {
   })
 })
 
+describe('the actions from the panels and the footer', () => {
+  it('opens a part’s EPC picture from its panel', async () => {
+    await openSimple(SEEDED.specialInvoice)
+    await h.tap(row('前保险杠').querySelector('.simple-part__head')!)
+    await h.tap(row('前保险杠').querySelector('.simple-panel__epc')!)
+    await h.advance(500)
+    expect([h.stack().at(-1), h.top().options.partnum]).toEqual(['mxj/peiQEPCList', '52119-06C10'])
+  })
+
+  it('adds the chosen offers to the cart at their counts', async () => {
+    await openSimple(SEEDED.live)
+    await h.tap(chip('左前大灯', '原厂94'))
+    await h.tap(h.one('.simple-part.is-open .c-count__btn--plus'))
+    await h.tap(chip('空气滤芯', '品牌件45'))
+    await h.tap(h.byText('.simple-footer__btn', '加入购物车'))
+    await h.advance(500)
+    const lamp = h.backend.domain.offerOrders.seed(SEEDED.live)!.parts_list[1]
+    const air = h.backend.domain.offerOrders.seed(SEEDED.live)!.parts_list[5]
+    const gId = (part: Row, k: number) => (part.parts_goods as Row[])[k].g_id
+    expect(h.bodies('/api/Memberofferorder/addCart')).toEqual([
+      {
+        quick: 1,
+        g_id: [
+          { g_id: gId(lamp, 1), number: 2 },
+          { g_id: gId(air, 0), number: 1 },
+        ],
+        invoice_type: 0,
+        address_id: 9001,
+        car_num: '粤A12345',
+      },
+    ])
+    expect(h.textOf(document.querySelector('.c-toast__title'))).toBe('已加入购物车')
+  })
+})
+
 describe('live refresh and the supplement', () => {
   const push = async (message: Row) => {
     h.backend.socket.push(SHOP, message)
