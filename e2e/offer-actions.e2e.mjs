@@ -113,14 +113,14 @@ test('a shop orders, invoices, carts and supplements its inquiry, then uses the 
   const u = (24 * dx) / 25
   const want = { x: start.x + u, y: start.y + a * u * u + b * u }
   assert.ok(Math.abs(last.x - want.x) < 2 && Math.abs(last.y - want.y) < 2, JSON.stringify({ start, last, want }))
-  assert.equal(await simple.locator('.simple-footer__money').innerText(), '￥64.00')
+  assert.equal(await simple.locator('.orderdetail-footer__money').innerText(), '￥64.00')
   await settled(page)
   await shot(page, 'offer-actions-7-simple-chosen')
 
   await goTo(page, `/mxj/orderDetailSimple?id=${VOID}`)
   await shows(page, 'mxj/orderDetailSimple')
   const lapsed = topPage(page)
-  await lapsed.locator('.simple-footer__lapsed', { hasText: '过期已失效' }).waitFor()
+  await lapsed.locator('.orderdetail-footer__lapsed', { hasText: '过期已失效' }).waitFor()
   await settled(page)
   await shot(page, 'offer-actions-8-void')
   await lapsed.locator('button', { hasText: '整单重询' }).click()

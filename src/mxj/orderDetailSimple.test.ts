@@ -41,8 +41,8 @@ const chosen = (name: string) =>
     .filter((c) => c.classList.contains('is-chosen'))
     .map((c) => h.textOf(c))
 const openRows = () => h.texts('.simple-part.is-open .simple-part__name')
-const total = () => h.textOf(h.one('.simple-footer__money'))
-const footer = () => h.textOf(h.one('.simple-footer'))
+const total = () => h.textOf(h.one('.orderdetail-footer__money'))
+const footer = () => h.textOf(h.one('.orderdetail-footer'))
 const tipDialog = () => h.all('.tips-modal__text', 'document').map((e) => h.textOf(e))
 const ballShown = () => h.all('.cart-ball').length === 1
 const loads = () => h.requests(DETAIL).length
@@ -292,13 +292,13 @@ describe('the footer', () => {
       1,
       '给车主报价购物车3 实付：￥0.00加入购物车立即下单',
     ],
-    ['a salesman who sees prices, void', SALESMAN, SEEDED.void, 1, '实付：￥0.00帮客户下代付单'],
+    ['a salesman who sees prices, void', SALESMAN, SEEDED.void, 1, '实付：￥0.00 帮客户下代付单'],
     ['a salesman who does not', SALESMAN, SEEDED.live, 0, ''],
   ])('%s', async (_w, member, id, seeOffer, want) => {
     await openSimple(id, { member, setup: (b) => (b.members.find(member)!.is_see_offer = seeOffer) })
     expect(
       h
-        .all('.simple-footer')
+        .all('.orderdetail-footer')
         .map((f) => h.textOf(f))
         .join(''),
     ).toBe(want)
@@ -310,9 +310,9 @@ describe('the footer', () => {
     await h.advance(0)
     expect([chosen('后视镜'), ballShown()]).toEqual([['品牌件120'], false])
     expect(h.all('.filter-bar__switch.is-readonly').length).toBe(1)
-    await h.tap(h.byText('.simple-footer__btn', '加入购物车'))
+    await h.tap(h.byText('.orderdetail-footer__btn', '加入购物车'))
     expect([h.requests('/api/Memberofferorder/addCart'), h.stack().at(-1)]).toEqual([[], 'mxj/orderDetailSimple'])
-    await h.tap(h.byText('.simple-footer__btn', '整单重询'))
+    await h.tap(h.byText('.orderdetail-footer__btn', '整单重询'))
     await h.advance(500)
     expect(h.stack().at(-1)).toBe('mxj/make')
   })
@@ -320,7 +320,7 @@ describe('the footer', () => {
   it('lets a salesman order for the customer of a void inquiry', async () => {
     await openSimple(SEEDED.void, { member: SALESMAN, setup: (b) => (b.members.find(SALESMAN)!.is_see_offer = 1) })
     await h.tap(chips('后视镜')[1])
-    await h.tap(h.byText('.simple-footer__btn', '帮客户下代付单'))
+    await h.tap(h.byText('.orderdetail-footer__btn', '帮客户下代付单'))
     await h.advance(500)
     expect(h.stack().at(-1)).toBe('mxj/xjOrderSubmit')
     expect(platform.storage.getStorageSync<Row>('xjOrderSubmitData')).toMatchObject({
@@ -377,7 +377,7 @@ describe('the actions from the panels and the footer', () => {
     await h.tap(chip('左前大灯', '原厂94'))
     await h.tap(h.one('.simple-part.is-open .c-count__btn--plus'))
     await h.tap(chip('空气滤芯', '品牌件45'))
-    await h.tap(h.byText('.simple-footer__btn', '加入购物车'))
+    await h.tap(h.byText('.orderdetail-footer__btn', '加入购物车'))
     await h.advance(500)
     const lamp = h.backend.domain.offerOrders.seed(SEEDED.live)!.parts_list[1]
     const air = h.backend.domain.offerOrders.seed(SEEDED.live)!.parts_list[5]
@@ -425,11 +425,11 @@ describe('live refresh and the supplement', () => {
   it('shows the banner for new offers, vibrates, and reloads on a tap', async () => {
     await openSimple(SEEDED.live)
     await push({ type: 'ybj', order_id: SEEDED.live })
-    expect(h.texts('.simple__banner')).toEqual(['收到新的报价数据, 请点击刷新'])
+    expect(h.texts('.orderdetail__banner')).toEqual(['收到新的报价数据, 请点击刷新'])
     expect((h.services.device as DeviceControls).vibrations).toEqual(['long'])
-    await h.tap(h.one('.simple__banner'))
+    await h.tap(h.one('.orderdetail__banner'))
     await h.advance(500)
-    expect([loads(), h.all('.simple__banner'), h.store.state.inquiry.curHasPubFlag]).toEqual([2, [], false])
+    expect([loads(), h.all('.orderdetail__banner'), h.store.state.inquiry.curHasPubFlag]).toEqual([2, [], false])
   })
 
   it('opens the supplement from the part that asks for a photo, and reloads once it was submitted', async () => {
@@ -444,6 +444,6 @@ describe('live refresh and the supplement', () => {
     await h.tap(h.one('.complement__footer .vlq-button'))
     await h.advance(1500)
     expect([h.stack().at(-1), loads()]).toEqual(['mxj/orderDetailSimple', 2])
-    expect(h.all('.simple__supplement').length).toBe(1)
+    expect(h.all('.orderdetail__supplement').length).toBe(1)
   })
 })

@@ -4,6 +4,7 @@
 // the actions composable put them to use.
 import type { XjOrderSubmitData, PjLine } from '@/store/modules/cart'
 import { isRecord, plain, text } from '@/common/js/values'
+import { carMsgOf } from './header-card'
 import type { Big } from './money'
 import { amountOf, ceilUnit, decimalOf } from './money'
 import {
@@ -195,13 +196,7 @@ export function rePubDataOf(detail: InquiryDetail): Record<string, unknown> {
     type: 'new',
     choData: detail.parts_list,
     carMsg: {
-      brand: info.v_name,
-      vehicle_name: info.series_name,
-      vin_years: info.y_name,
-      displacement: info.dit_name,
-      pic: info.pic,
-      vin: info.vin,
-      brand_id: info.brand_id,
+      ...carMsgOf(info),
       rel_img2: [info.nameplate_img, info.headstock_img, info.tailstock_img],
     },
   })

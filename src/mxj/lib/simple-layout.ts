@@ -1,6 +1,7 @@
 // The rules of the simple accordion layout: the text of a quality chip, what a chip tap does to the choice and the
 // open panel, what a part's row shows when it has no chips, and which footer the member gets.
 import { text } from '@/common/js/values'
+import type { OfferFooterKind } from '../components/offer-footer.vue'
 import type { Big } from './money'
 import { chipPrice, isCode, isSet, offersOf, type InquiryOrder, type InquiryPart, type PartOffer } from './offer-model'
 
@@ -66,10 +67,8 @@ export function panelMarkOf(part: InquiryPart, info: InquiryOrder): string {
 /** A void inquiry: its offers have lapsed. */
 export const isVoidInquiry = (info: InquiryOrder | undefined): boolean => isCode(info?.is_offer, 1)
 
-/** member: quote, cart, total and both buttons; void: the lapsed footer; salesman: total and the order for a customer. */
-export type SimpleFooter = 'member' | 'void' | 'salesman' | 'none'
-
-export function simpleFooterOf(o: { isSalesman: boolean; canSeePrice: boolean; isVoid: boolean }): SimpleFooter {
+/** The footer of the simple layout: a void inquiry has its own, unless a salesman's. */
+export function simpleFooterOf(o: { isSalesman: boolean; canSeePrice: boolean; isVoid: boolean }): OfferFooterKind {
   if (o.isSalesman) return o.canSeePrice ? 'salesman' : 'none'
   return o.isVoid ? 'void' : 'member'
 }
