@@ -111,6 +111,16 @@ describe('opening', () => {
     expect(openRows()).toEqual([])
   })
 
+  it('gives the part list the height the window leaves under the filter bar, 600 ms after the load', async () => {
+    h = await bootApp({ storage: signedInStorage(SHOP), system: { windowHeight: 700, windowWidth: 375 } })
+    await h.open(`/mxj/orderDetailSimple?id=${SEEDED.live}`)
+    const list = () => h.one('.simple__list').style.height
+    expect(list()).toBe('')
+    await h.advance(600)
+    // nothing is laid out here: 700 less the bar (0) and 100 rpx of a 375 px wide view
+    expect(list()).toBe('650px')
+  })
+
   it('stops with the content hidden when the member record fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await openSimple(SEEDED.live, {
