@@ -346,7 +346,7 @@ describe('the invoice switch', () => {
     expect(switchOn()).toBe(false)
     await h.tap(h.one('.filter-bar__switch'))
     await h.advance(300)
-    // the title kept for the list is none until the next load
+    // the list preselects the inquiry's own title
     expect(h.top().options).toEqual({ from: 'mXjOrderdetail', id: '31' })
     const special = h.backend.domain.invoices.titlesOf(SHOP).find((t) => t.invoice_type === 2)!
     await h.tap(
