@@ -133,7 +133,7 @@ export function createDomain(env: DomainEnv): Domain {
     reports: new Reports(),
     staff,
     joining: new Joining(members, staff, clock),
-    invitations: new Invitations(files),
+    invitations: new Invitations(files, clock),
     feedback: new Feedback(files),
   }
 }

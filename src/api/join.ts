@@ -35,10 +35,11 @@ export function submitApplyDataRequest(code: string, merge: boolean): Promise<un
 
 export const joinApi = { getGarageNameByInvitationCodeRequest, getApplyInfoRequest, submitApplyDataRequest }
 
-/** The member's invitation code and the QR picture it leads to. */
+/** The member's invitation code, the QR picture it leads to and the invite poster's background. */
 export interface InviterCode {
   code?: string | number
   path?: string
+  bg_share?: string
 }
 
 /**
