@@ -26,6 +26,7 @@ import { Invitations } from './invitations'
 import { Joining } from './joining'
 import { Mall } from './mall'
 import { Members } from './members'
+import { Messages } from './messages'
 import { Notices } from './notices'
 import { OfferOrders } from './offer-orders'
 import { Passwords } from './passwords'
@@ -81,6 +82,7 @@ export interface Domain {
   readonly joining: Joining
   readonly invitations: Invitations
   readonly feedback: Feedback
+  readonly messages: Messages
 }
 
 const avatarKey = (memberId: number) => `avatars/${memberId}.svg`
@@ -135,5 +137,6 @@ export function createDomain(env: DomainEnv): Domain {
     joining: new Joining(members, staff, clock),
     invitations: new Invitations(files, clock),
     feedback: new Feedback(files),
+    messages: new Messages(files, clock),
   }
 }

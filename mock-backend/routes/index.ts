@@ -20,6 +20,7 @@ import inquiryPublish from './inquiry-publish'
 import invoice from './invoice'
 import joining from './joining'
 import login from './login'
+import messages from './messages'
 import offerOrders from './offer-orders'
 import oss from './oss'
 import predeposit from './predeposit'
@@ -56,4 +57,5 @@ export const families: Family[] = [
   joining,
   vouchers,
   feedback,
+  messages,
 ]
