@@ -12,6 +12,7 @@ import epcMingjue from './epc-mingjue'
 import epcPeiq from './epc-peiq'
 import epcRudovoro from './epc-rudovoro'
 import express from './express'
+import favorites from './favorites'
 import feedback from './feedback'
 import imsocket from './imsocket'
 import inquiryCar from './inquiry-car'
@@ -58,4 +59,5 @@ export const families: Family[] = [
   vouchers,
   feedback,
   messages,
+  favorites,
 ]
