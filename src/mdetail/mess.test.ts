@@ -51,7 +51,7 @@ describe('the message list', () => {
       ['门店资料审核通过', 1, '', 1],
     ])
     expect(h.all('.messages__block')[2].querySelectorAll('.messages__title')).toHaveLength(0)
-    expect(h.all('.messages__body [onerror]')).toEqual([])
+    expect(h.one('.messages__body a').getAttribute('href')).toBe(null)
     expect(h.textOf(inBlock(0, '.messages__time'))).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(h.one('.zr-load-more').textContent).toContain('没有更多了')
   })
