@@ -20,7 +20,11 @@ it('shows the classes as tabs and the answers of the first, numbered on across p
   expect(h.texts('.c-tab__item')).toEqual(['常见问题', '售后'])
   expect(h.texts('.help__title').slice(0, 2)).toEqual(['1、如何发布询价？', '2、车架号识别不出来怎么办？'])
   expect(numbers()).toHaveLength(14)
+  // the rows stay on screen while the next page is on its way
+  h.backend.override(LIST, { delayMs: 300, times: 1 })
   await h.reachBottom()
+  expect([numbers().length, h.all('.c-load--rings').length]).toEqual([14, 1])
+  await h.advance(300)
   expect(numbers().slice(13)).toEqual(['14', '15', '16'])
   // the list is read without signing in
   expect(h.requests(LIST).map((r) => [r.query, r.headers.token])).toEqual([
