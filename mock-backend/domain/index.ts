@@ -110,6 +110,7 @@ export function createDomain(env: DomainEnv): Domain {
   const invoices = new Invoices(clock)
   const mall = new Mall(files, clock)
   const offerOrders = new OfferOrders(inquiries, members, files, epcPictures, clock, origin)
+  const orders = new Orders(files, clock, couriers, origin)
   return {
     clock,
     files,
@@ -137,8 +138,8 @@ export function createDomain(env: DomainEnv): Domain {
     rudovoro: new RudovoroEpc(epcPictures),
     inquiries,
     offerOrders,
-    buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock),
-    orders: new Orders(files, clock, couriers, origin),
+    buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock, orders),
+    orders,
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
     staff,
