@@ -145,7 +145,11 @@ function displayTime(s: number): string {
 type InvoiceKind = 'general' | 'special'
 
 /** The invoice of an order as labels and texts, every label the backend writes (the page leaves some out). */
-function invoiceInfo(kind: InvoiceKind, title: Row, receiver: { name: string; mobile: string; email: string; address: AddressRecord }): Record<string, string> {
+function invoiceInfo(
+  kind: InvoiceKind,
+  title: Row,
+  receiver: { name: string; mobile: string; email: string; address: AddressRecord },
+): Record<string, string> {
   const a = receiver.address
   const common = {
     发票类型: kind === 'special' ? '专票' : '普票',
@@ -173,9 +177,21 @@ function invoiceInfo(kind: InvoiceKind, title: Row, receiver: { name: string; mo
 function seededInvoice(kind: InvoiceKind, address: AddressRecord): Record<string, string> {
   const title =
     kind === 'special'
-      ? { invoice_title: '广州市天河区顺达汽车维修服务中心', invoice_company_code: '91440106MA5CXXXX7K', invoice_reg_addr: '广州市天河区天河路385号', invoice_reg_phone: '020-38881234', invoice_reg_bname: '中国工商银行广州天河支行', invoice_reg_baccount: '3602000109200123456' }
+      ? {
+          invoice_title: '广州市天河区顺达汽车维修服务中心',
+          invoice_company_code: '91440106MA5CXXXX7K',
+          invoice_reg_addr: '广州市天河区天河路385号',
+          invoice_reg_phone: '020-38881234',
+          invoice_reg_bname: '中国工商银行广州天河支行',
+          invoice_reg_baccount: '3602000109200123456',
+        }
       : { invoice_title: '顺达汽修连锁（广州）有限公司', invoice_company_code: '91440101MA9XXXX12P' }
-  return invoiceInfo(kind, title, { name: address.address_realname, mobile: address.address_mob_phone, email: '', address })
+  return invoiceInfo(kind, title, {
+    name: address.address_realname,
+    mobile: address.address_mob_phone,
+    email: '',
+    address,
+  })
 }
 
 /**
@@ -1024,7 +1040,9 @@ export class Buying {
     seed(SECONDS_LEFT, 5505, { ago: 600, left: 3, shift: 1, invoice: 'special' }, [
       [line('节温器', '品牌件', '210.00', 1, 0, '', { partnum: '03C121110B' })],
     ])
-    seed(STAFF_OPEN, 5506, { ago: 1200, buyer: 1002, shift: 0 }, [[line('水泵', '原厂', '460.00', 1, 12, '2025-06-01')]])
+    seed(STAFF_OPEN, 5506, { ago: 1200, buyer: 1002, shift: 0 }, [
+      [line('水泵', '原厂', '460.00', 1, 12, '2025-06-01')],
+    ])
     seed(GARBLED, 5507, { ago: 900, shift: 0 }, [[line('刹车油', '原厂', '78.00', 1, 0, '')]])
     return this.payments
   }
@@ -1066,6 +1084,19 @@ export class Buying {
     return pay
   }
 
+  /** the `result` of a WeChat Pay start in the mini program: the six values as JSON text (garbled for one seed) */
+  startMiniProgram(pay: Payment, now: number): string {
+    if (pay.pay_sn === PAY_FOR_ME.GARBLED) return '{"appId":"wx0standin0pay","timeStamp":'
+    return JSON.stringify({
+      appId: 'wx0standin0pay',
+      timeStamp: String(seconds(now)),
+      nonceStr: `n${pay.pay_id}`,
+      package: `prepay_id=wx${pay.pay_id}`,
+      signType: 'RSA',
+      paySign: `sign-${pay.pay_sn}`,
+    })
+  }
+
   /** starts an Alipay payment: the key of the stand-in's payment page */
   startAlipay(pay: Payment): string {
     pay.ticket = `t${pay.pay_id}${Math.random().toString(36).slice(2, 10)}`
@@ -1104,6 +1135,53 @@ export class Buying {
         order_id: pay.order_ids.join(','),
       },
       order_info: { pay_amount_online: pay.amount },
+    }
+  }
+
+  /**
+   * "agent_payment_order": the payment a friend is asked to pay, by the member id the link carries. Only the
+   * payment's own buyer gets it, and only what the pay-for-me page shows; a lapsed one too (the page says so).
+   */
+  agentPaymentOrder(memberId: number, paySn: string, now: number): Row | Refusal {
+    const pay = this.seedPayments(now).find((p) => p.pay_sn === paySn && p.buyer_id === memberId)
+    const buyer = pay ? this.members.find(memberId) : undefined
+    if (!pay || !buyer) return refuse(300, '支付单不存在')
+    const orders = this.orderBook.filter((o) => o.pay_sn === pay.pay_sn)
+    const invoiceFee = orders.reduce((s, o) => s.plus(dec(o.invoice_fee)), new Big(0))
+    return {
+      order_list: orders.map((o, i) => ({
+        order_sn: o.order_sn,
+        v_name: o.v_name,
+        series_name: o.series_name,
+        is_xj_type: o.is_xj_type,
+        extend_order_common:
+          i === 0
+            ? {
+                reciver_name: o.reciver_name,
+                reciver_info: { phone: o.reciver_phone, address: o.reciver_address },
+                invoice_info: o.invoice_info,
+              }
+            : {},
+        extend_order_goods: o.goods.map((g) => ({
+          goods_name: g.goods_name,
+          goods_num: g.goods_num,
+          partnum: g.partnum,
+          goods_pay_price: g.goods_pay_price,
+          quality: g.quality,
+          warranty: g.warranty,
+          nail_box_price: g.nail_box_price,
+        })),
+      })),
+      other: {
+        end_time: pay.end_time,
+        is_pay: pay.paid ? 1 : 0,
+        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
+        member_avatar: buyer.member_avatar,
+        price_total: pay.amount,
+        voucher_price_total: pay.voucher_price,
+        invoice_fee_total: cents(invoiceFee),
+        express_name: orders[0]?.express_name ?? '',
+      },
     }
   }
 
