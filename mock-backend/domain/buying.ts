@@ -22,6 +22,7 @@ import {
 import type { AddressRecord, Addresses } from './addresses'
 import type { SeedClock } from './clock'
 import type { Couriers } from './couriers'
+import { titleSeeds } from '../fixtures/invoices'
 import type { Invoices } from './invoices'
 import type { Mall } from './mall'
 import { isMobile, type MemberRecord, type Members } from './members'
@@ -173,20 +174,10 @@ function invoiceInfo(
   }
 }
 
-/** The invoice of a seeded payment: the shop's own titles, sent to the address's receiver; no e-mail given. */
+/** The invoice of a seeded payment: the shop's own titles (special, then general), sent to the address's receiver. */
 function seededInvoice(kind: InvoiceKind, address: AddressRecord): Record<string, string> {
-  const title =
-    kind === 'special'
-      ? {
-          invoice_title: '广州市天河区顺达汽车维修服务中心',
-          invoice_company_code: '91440106MA5CXXXX7K',
-          invoice_reg_addr: '广州市天河区天河路385号',
-          invoice_reg_phone: '020-38881234',
-          invoice_reg_bname: '中国工商银行广州天河支行',
-          invoice_reg_baccount: '3602000109200123456',
-        }
-      : { invoice_title: '顺达汽修连锁（广州）有限公司', invoice_company_code: '91440101MA9XXXX12P' }
-  return invoiceInfo(kind, title, {
+  const [special, general] = titleSeeds()
+  return invoiceInfo(kind, kind === 'special' ? special : general, {
     name: address.address_realname,
     mobile: address.address_mob_phone,
     email: '',
