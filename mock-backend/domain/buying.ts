@@ -232,6 +232,12 @@ function bookOrder(o: BuyingOrder): NewOrder {
   }
 }
 
+/** A goods line as the pay-for-me page reads it, and nothing more. */
+function agentGoods(g: Row | OrderGoods): Row {
+  const { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price } = g as Row
+  return { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price }
+}
+
 /** "15|2,18|1" → [[15, 2], [18, 1]]; undefined for anything else */
 export function parsePairs(value: string): [number, number][] | undefined {
   if (!/^\d+\|\d+(,\d+\|\d+)*$/.test(value)) return undefined
@@ -1135,8 +1141,9 @@ export class Buying {
    */
   agentPaymentOrder(memberId: number, paySn: string, now: number): Row | Refusal {
     const pay = this.seedPayments(now).find((p) => p.pay_sn === paySn && p.buyer_id === memberId)
-    const buyer = pay ? this.members.find(memberId) : undefined
-    if (!pay || !buyer) return refuse(300, '支付单不存在')
+    const buyer = this.members.find(memberId)
+    if (!buyer) return refuse(300, '支付单不存在')
+    if (!pay) return this.bookedAgentOrder(buyer, paySn, now)
     const orders = this.orderBook.filter((o) => o.pay_sn === pay.pay_sn)
     const invoiceFee = orders.reduce((s, o) => s.plus(dec(o.invoice_fee)), new Big(0))
     return {
@@ -1153,15 +1160,7 @@ export class Buying {
                 invoice_info: o.invoice_info,
               }
             : {},
-        extend_order_goods: o.goods.map((g) => ({
-          goods_name: g.goods_name,
-          goods_num: g.goods_num,
-          partnum: g.partnum,
-          goods_pay_price: g.goods_pay_price,
-          quality: g.quality,
-          warranty: g.warranty,
-          nail_box_price: g.nail_box_price,
-        })),
+        extend_order_goods: o.goods.map(agentGoods),
       })),
       other: {
         end_time: pay.end_time,
@@ -1172,6 +1171,45 @@ export class Buying {
         voucher_price_total: pay.voucher_price,
         invoice_fee_total: cents(invoiceFee),
         express_name: orders[0]?.express_name ?? '',
+      },
+    }
+  }
+
+  /** The same record for a payment the order book alone holds: the receiver of the buyer's first address. */
+  private bookedAgentOrder(buyer: MemberRecord, paySn: string, now: number): Row | Refusal {
+    const p = this.book.payment(buyer.member_id, paySn, now)
+    if (!p) return refuse(300, '支付单不存在')
+    const address = this.addresses.listOf(buyer.member_id)[0]
+    const fees = p.orders.reduce((sum, o) => sum.plus(dec(o.invoice_fee)), new Big(0))
+    const vouchers = p.orders.reduce((sum, o) => sum.plus(dec(o.voucher_price)), new Big(0))
+    return {
+      order_list: p.orders.map((o, i) => ({
+        order_sn: o.order_sn,
+        v_name: o.v_name,
+        series_name: o.series_name,
+        is_xj_type: o.is_xj_type,
+        extend_order_common:
+          i === 0 && address
+            ? {
+                reciver_name: address.address_realname,
+                reciver_info: {
+                  phone: address.address_mob_phone,
+                  address: `${address.area_info.replace(/\//g, ' ')} ${address.address_detail}`,
+                },
+                invoice_info: {},
+              }
+            : {},
+        extend_order_goods: (Array.isArray(o.goods) ? (o.goods as Row[]) : []).map(agentGoods),
+      })),
+      other: {
+        end_time: p.end_time,
+        is_pay: p.paid ? 1 : 0,
+        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
+        member_avatar: buyer.member_avatar,
+        price_total: p.amount,
+        voucher_price_total: cents(vouchers),
+        invoice_fee_total: cents(fees),
+        express_name: '',
       },
     }
   }

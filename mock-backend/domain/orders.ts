@@ -203,6 +203,21 @@ export class Orders {
   }
 
   /**
+   * A payment of the book that only the book holds (seeded here), for the pay-for-me page: its time limit, amount,
+   * whether it is paid, and its store orders; undefined when the member owes no such payment.
+   */
+  payment(
+    memberId: number,
+    paySn: string,
+    now: number,
+  ): { end_time: number; paid: boolean; amount: string; orders: Row[] } | undefined {
+    const p = this.paymentsOf(memberId, now).find((x) => x.pay_sn === paySn)
+    if (!p || !p.orders.length) return undefined
+    const amount = p.pay_amount ?? money(p.orders.reduce((sum, o) => sum.plus(dec(o.order_amount)), new Big(0)))
+    return { end_time: p.add_time + PAY_WITHIN_S, paid: num(p.orders[0].order_state) >= 20, amount, orders: p.orders }
+  }
+
+  /**
    * Store orders made elsewhere (the checkout), as one unpaid payment of the member, under the serial the checkout
    * gave it (else one of the book's own); its serial, order ids and order numbers.
    */

@@ -147,3 +147,15 @@ describe('freight packages', () => {
     expect(await buy({ freight_package_id: 71, payment_code: 'wxpay_app' })).toMatchObject({ status: 400 })
   })
 })
+
+describe('a payment of the order book alone', () => {
+  it('answers the seeded unpaid payment of the order list to its buyer, and no one else', async () => {
+    const b = fresh()
+    const r = await agent(b, '240601100001', '1001')
+    expect(r.status).toBe(200)
+    const d = r.data as Rec
+    expect((d.other as Rec).is_pay).toBe(0)
+    expect(((d.order_list as Rec[])[0].extend_order_goods as Rec[])[0].goods_name).toBe('前刹车片')
+    expect((await agent(b, '240601100001', '1002')).status).toBe(300)
+  })
+})
