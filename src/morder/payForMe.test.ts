@@ -230,6 +230,16 @@ describe('pay-for-me: the friend', () => {
     expect([h.textOf(button()), h.all('.pay-for-me__left').length, h.ui.loading]).toEqual(['该订单已支付', 0, null])
   })
 
+  it('a second tap while the payment is asked sends one start', async () => {
+    await friend(HOUR_LEFT, '1001')
+    h.backend.override(REAL, { delayMs: 2000, times: 1 })
+    await h.tap(button())
+    await h.advance(600)
+    await h.tap(button())
+    await h.advance(2000)
+    expect([h.requests(REAL).length, payment().requests.length]).toEqual([1, 1])
+  })
+
   it.each([
     ['no login code', (): void => wechat().login.queue(fail('failed', 'no code')), HOUR_LEFT],
     ['a refused start', (): void => h.backend.override(REAL, { reply: failReply(300, '该订单已支付') }), HOUR_LEFT],
