@@ -5,7 +5,15 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { mockBackendPlugin } from './mock-backend/vite-plugin'
-import { inlineEntryCss, rpxPostcss, kebab, kitIconFont, pageFamilies, routePreload } from './scripts/build-helpers'
+import {
+  inlineEntryCss,
+  rpxPostcss,
+  kebab,
+  kitIconFont,
+  pageFamilies,
+  routePreload,
+  storeDevtoolsOff,
+} from './scripts/build-helpers'
 import { ocrFiles } from './scripts/ocr-files'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -15,6 +23,7 @@ export default defineConfig({
     alias: { '@': src, '~mock': fileURLToPath(new URL('./mock-backend', import.meta.url)) },
   },
   plugins: [
+    storeDevtoolsOff(),
     kitIconFont(fileURLToPath(new URL('./node_modules/.cache/velqo-fonts', import.meta.url))),
     vue(),
     Components({

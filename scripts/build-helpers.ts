@@ -127,6 +127,28 @@ export function kitIconFont(cacheDir: string): Plugin {
   }
 }
 
+const DEVTOOLS_API = '@vue/devtools-api'
+const NO_DEVTOOLS_ID = '\0velqo-no-devtools'
+
+/**
+ * A build never talks to the browser's Vue devtools (`__VUE_PROD_DEVTOOLS__` is off), but the store decides at run
+ * time whether to register its inspector, so its devtools code would ship in the main chunk. In a build the
+ * devtools kit it registers with does nothing, and the inspector code falls away with it; `npm run dev` keeps it.
+ */
+export function storeDevtoolsOff(): Plugin {
+  return {
+    name: 'velqo-store-devtools-off',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id === DEVTOOLS_API) return NO_DEVTOOLS_ID
+    },
+    load(id) {
+      if (id === NO_DEVTOOLS_ID) return 'export function setupDevtoolsPlugin() {}\n'
+    },
+  }
+}
+
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 
