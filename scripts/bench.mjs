@@ -26,7 +26,8 @@ const CPU_RATES = [1, 4]
 /**
  * The pages measured in a browser. A row names its address, what the stand-in backend and storage hold before
  * each load (`prepare` gets the backend's test routes and returns storage entries), and when the page counts as
- * rendered. Add a row here to measure another page.
+ * rendered; `lighthouse: false` measures only the page open, `limit` is the page-open script time it must stay
+ * within at one CPU rate (printed as a verdict, never failing). Add a row here to measure another page.
  */
 const PAGES = [
   {
@@ -48,6 +49,19 @@ const PAGES = [
     name: 'sign-in',
     address: '/#/mlogin/login',
     ready: '.vq-page[data-route="mlogin/login"] .phone-code-form__mobile',
+  },
+  {
+    // 100 parts of 10 offers each: the rows below the screen may follow the first frames
+    name: 'offers 100×10',
+    address: '/#/mxj/orderdetail?id=5100',
+    async prepare(backend) {
+      const user = await backend('/__test/sign-in', { member: '1001' })
+      // the layout guide seen before
+      return { user, showGuide: true }
+    },
+    ready: '.vq-page[data-route="mxj/orderdetail"] .offer-part .offer-row',
+    lighthouse: false,
+    limit: { rate: 1, scripting: 100 },
   },
 ]
 
@@ -218,12 +232,22 @@ async function printBrowser() {
   try {
     const lh = []
     const open = []
+    const verdicts = []
     for (const row of rows) {
       process.stderr.write(`bench: ${row.name} …\n`)
-      const l = await lighthouseRuns(row, server.url, backend, chromium)
-      lh.push([row.name, l.score, Math.round(l.fcp), Math.round(l.lcp), Math.round(l.tbt)])
+      if (row.lighthouse !== false) {
+        const l = await lighthouseRuns(row, server.url, backend, chromium)
+        lh.push([row.name, l.score, Math.round(l.fcp), Math.round(l.lcp), Math.round(l.tbt)])
+      }
       const o = await openRuns(row, server.url, backend, chromium)
       open.push([row.name, ...CPU_RATES.flatMap((rate) => [Math.round(o[rate].scripting), o[rate].wall])])
+      if (row.limit) {
+        const took = Math.round(o[row.limit.rate].scripting)
+        const within = took <= row.limit.scripting ? 'within' : 'OVER'
+        verdicts.push(
+          `${row.name}: ${took} ms of script at ${row.limit.rate}x CPU, ${within} ${row.limit.scripting} ms`,
+        )
+      }
     }
     table(
       `Lighthouse mobile, default throttling (median of ${LIGHTHOUSE_RUNS})`,
@@ -235,6 +259,7 @@ async function printBrowser() {
       ['page', ...CPU_RATES.flatMap((r) => [`script ${r}x`, `wall ${r}x`])],
       open,
     )
+    for (const v of verdicts) console.log(v)
   } finally {
     await server.close()
   }
