@@ -12,11 +12,13 @@ import {
   kitIconFont,
   pageFamilies,
   routePreload,
+  sharedChunks,
   storeDevtoolsOff,
 } from './scripts/build-helpers'
 import { ocrFiles } from './scripts/ocr-files'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const shared = sharedChunks()
 
 export default defineConfig({
   resolve: {
@@ -42,6 +44,7 @@ export default defineConfig({
     ocrFiles(),
     routePreload(src),
     inlineEntryCss(),
+    shared.plugin,
     mockBackendPlugin(),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -53,6 +56,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // pictures stay files: inlined they would weigh on the main chunk
     assetsInlineLimit: 0,
+    rolldownOptions: { output: { codeSplitting: shared.codeSplitting } },
   },
   test: {
     environment: 'happy-dom',

@@ -1,7 +1,7 @@
 // Small build-time helpers shared by the Vite config and the scripts.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import type { IndexHtmlTransformContext, Plugin } from 'vite'
+import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite'
 
 /** "ZrFixedFooter" / "zrFixedFooter" / "zr-fixed-footer" → "zr-fixed-footer" */
 export function kebab(name: string): string {
@@ -145,6 +145,56 @@ export function storeDevtoolsOff(): Plugin {
     },
     load(id) {
       if (id === NO_DEVTOOLS_ID) return 'export function setupDevtoolsPlugin() {}\n'
+    },
+  }
+}
+
+const KIT_CODE = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+const OUR_SHARED_CODE = /[\\/]src[\\/](components|composables|api|common|static|platform)[\\/]/
+/** source bytes (before minifying, about 8 KB gzip) under which a group of shared code joins its neighbour */
+export const SHARED_MERGE_BYTES = 30000
+
+/**
+ * Shared code comes in fewer, larger chunks. Split only by the set of pages that use each module, as the bundler
+ * does by itself, the publish page fetched 29 scripts and 13 stylesheets, most of a few hundred bytes; over
+ * HTTP/1.1 a phone fetches six at a time, so every six cost a round trip. The kit's shared parts and our own shared
+ * folders are still grouped by the pages that use them, but a group under SHARED_MERGE_BYTES joins its nearest
+ * neighbour: a page may fetch a little it does not use, in far fewer files. Grouping keeps its hands off what the
+ * main chunk holds: the modules the entry loads stay together there, in one file.
+ */
+export function sharedChunks(): { plugin: Plugin; codeSplitting: Rolldown.CodeSplittingOptions } {
+  const initial = new Set<string>()
+  const lazyShared = (code: RegExp) => (id: string) => !initial.has(id) && code.test(id)
+  const grouped = {
+    minShareCount: 2,
+    includeDependenciesRecursively: false,
+    entriesAware: true,
+    entriesAwareMergeThreshold: SHARED_MERGE_BYTES,
+  }
+  return {
+    plugin: {
+      name: 'velqo-shared-chunks',
+      apply: 'build',
+      buildStart() {
+        initial.clear()
+      },
+      buildEnd() {
+        // the modules the entry loads before it runs: its static imports, all the way down
+        const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (initial.has(id)) continue
+          initial.add(id)
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      },
+    },
+    codeSplitting: {
+      groups: [
+        // without this group the bundler splits the modules shared with pages out of the entry into chunks of their own
+        { name: 'index', tags: ['$initial'], priority: 3 },
+        { name: 'kit', test: lazyShared(KIT_CODE), priority: 2, ...grouped },
+        { name: 'shared', test: lazyShared(OUR_SHARED_CODE), priority: 1, ...grouped },
+      ],
     },
   }
 }

@@ -58,3 +58,19 @@ export function bundleReport(dist, routes = []) {
     routes: perRoute,
   }
 }
+
+/** Chunks that import each other, directly or round about, as lists of files; their code would run out of order. */
+export function importCycles(manifest) {
+  const imports = new Map(Object.values(manifest).map((c) => [c.file, (c.imports ?? []).map((k) => manifest[k].file)]))
+  const cycles = []
+  const state = new Map() // 1 on the current path, 2 done
+  const visit = (file, path) => {
+    if (state.get(file) === 1) return cycles.push([...path.slice(path.indexOf(file)), file])
+    if (state.get(file) === 2) return
+    state.set(file, 1)
+    for (const dep of imports.get(file) ?? []) visit(dep, [...path, file])
+    state.set(file, 2)
+  }
+  for (const file of imports.keys()) visit(file, [])
+  return cycles
+}
