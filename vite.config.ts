@@ -56,7 +56,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // pictures stay files: inlined they would weigh on the main chunk
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { codeSplitting: shared.codeSplitting } },
+    rolldownOptions: { output: shared.output },
   },
   test: {
     environment: 'happy-dom',

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { inlineStylesheets, kebab, outlineFont, routeFiles, rpxPostcss } from './build-helpers'
+import { groupName, inlineStylesheets, kebab, outlineFont, routeFiles, rpxPostcss } from './build-helpers'
 
 describe('layout units in styles', () => {
   const convert = (value: string) => {
@@ -34,6 +34,18 @@ describe('control tags', () => {
     ['VanPopup', 'van-popup'],
   ])('%s is the folder %s', (name, folder) => {
     expect(kebab(name)).toBe(folder)
+  })
+})
+
+describe('file names of shared chunks', () => {
+  it.each([
+    ['kit~pub~orderdetail~make~o~fzefea9p', 'kit'],
+    ['shared~getbill~reset.css', 'shared'],
+    ['logo.png', 'logo'],
+    ['vant-preview', 'vant-preview'],
+    ['icon-font.woff2', 'icon-font'],
+  ])('%s is named %s', (name, want) => {
+    expect(groupName(name)).toBe(want)
   })
 })
 

@@ -162,7 +162,7 @@ export const SHARED_MERGE_BYTES = 30000
  * neighbour: a page may fetch a little it does not use, in far fewer files. Grouping keeps its hands off what the
  * main chunk holds: the modules the entry loads stay together there, in one file.
  */
-export function sharedChunks(): { plugin: Plugin; codeSplitting: Rolldown.CodeSplittingOptions } {
+export function sharedChunks(): { plugin: Plugin; output: Rolldown.OutputOptions } {
   const initial = new Set<string>()
   const lazyShared = (code: RegExp) => (id: string) => !initial.has(id) && code.test(id)
   const grouped = {
@@ -188,15 +188,25 @@ export function sharedChunks(): { plugin: Plugin; codeSplitting: Rolldown.CodeSp
         }
       },
     },
-    codeSplitting: {
-      groups: [
-        // without this group the bundler splits the modules shared with pages out of the entry into chunks of their own
-        { name: 'index', tags: ['$initial'], priority: 3 },
-        { name: 'kit', test: lazyShared(KIT_CODE), priority: 2, ...grouped },
-        { name: 'shared', test: lazyShared(OUR_SHARED_CODE), priority: 1, ...grouped },
-      ],
+    output: {
+      // a group's chunks are named after every page that uses them: the files keep the group's name only
+      chunkFileNames: (chunk) => `assets/${groupName(chunk.name)}-[hash].js`,
+      assetFileNames: (asset) => `assets/${groupName(asset.names[0] ?? 'asset')}-[hash][extname]`,
+      codeSplitting: {
+        groups: [
+          // without this group the bundler splits the modules shared with pages out of the entry into chunks of their own
+          { name: 'index', tags: ['$initial'], priority: 3 },
+          { name: 'kit', test: lazyShared(KIT_CODE), priority: 2, ...grouped },
+          { name: 'shared', test: lazyShared(OUR_SHARED_CODE), priority: 1, ...grouped },
+        ],
+      },
     },
   }
+}
+
+/** "kit~pub~make.css" → "kit", "logo.png" → "logo" */
+export function groupName(name: string): string {
+  return name.replace(/\.[^.~]*$/, '').replace(/~.*$/, '')
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
