@@ -15,9 +15,26 @@ export function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(timer)
 }
 
+// the first pages of the running app are on screen; without a runtime nothing waits for them
+let pagesDrawn: Promise<void> = Promise.resolve()
+let releasePages: (() => void) | undefined
+
+/** The app starts: idle work waits until its first pages are on screen (`firstPagesDrawn`). */
+export function awaitFirstPages(): void {
+  releasePages?.()
+  pagesDrawn = new Promise((resolve) => (releasePages = resolve))
+}
+
+/** The first pages are drawn (or the app is gone): idle work may follow. */
+export function firstPagesDrawn(): void {
+  releasePages?.()
+  releasePages = undefined
+}
+
 /**
- * `whenIdle` once the document and what it asked for have loaded and a frame has been drawn: work asked for while
- * the app starts then never competes with what the first page needs.
+ * `whenIdle` once the document and what it asked for have loaded, the app's first pages are drawn and that frame
+ * is on screen: work asked for while the app starts then never competes with what the first page needs. Dynamic
+ * imports do not hold the document's load back, so the first page comes after the load event.
  */
 export function whenLoadedIdle(fn: () => void): () => void {
   let cancel: (() => void) | undefined
@@ -25,15 +42,19 @@ export function whenLoadedIdle(fn: () => void): () => void {
   const idle = () => {
     if (!cancelled) cancel = whenIdle(fn)
   }
-  // a frame callback runs before the paint; the task after it runs once the frame is drawn
-  const afterPaint = () =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(idle, 0)) : idle()
+  // a frame callback runs before its paint: the second one comes once the first frame is on screen
+  const afterFrames = () => {
+    if (cancelled) return
+    if (typeof requestAnimationFrame !== 'function') return idle()
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(idle, 0)))
+  }
+  const afterPages = () => void pagesDrawn.then(afterFrames)
   const doc = typeof document === 'undefined' ? undefined : document
-  if (!doc || doc.readyState === 'complete') afterPaint()
-  else window.addEventListener('load', afterPaint, { once: true })
+  if (!doc || doc.readyState === 'complete') afterPages()
+  else window.addEventListener('load', afterPages, { once: true })
   return () => {
     cancelled = true
     cancel?.()
-    if (typeof window !== 'undefined') window.removeEventListener('load', afterPaint)
+    if (typeof window !== 'undefined') window.removeEventListener('load', afterPages)
   }
 }
