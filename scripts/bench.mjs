@@ -71,6 +71,12 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+/** The median of the runs with the lowest and highest beside it: "3553 (3548–3576)"; one figure when all agree. */
+const spread = (values) => {
+  const [m, lo, hi] = [median(values), Math.min(...values), Math.max(...values)].map(Math.round)
+  return lo === hi ? String(m) : `${m} (${lo}–${hi})`
+}
+
 function table(title, head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
   const line = (cells) => cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i])))
@@ -152,10 +158,10 @@ async function lighthouseRuns(row, base, backend, chromium) {
     }
   }
   return {
-    score: median(results.map((r) => r.score)),
-    fcp: median(results.map((r) => r.fcp)),
-    lcp: median(results.map((r) => r.lcp)),
-    tbt: median(results.map((r) => r.tbt)),
+    score: spread(results.map((r) => r.score)),
+    fcp: spread(results.map((r) => r.fcp)),
+    lcp: spread(results.map((r) => r.lcp)),
+    tbt: spread(results.map((r) => r.tbt)),
   }
 }
 
@@ -207,7 +213,8 @@ async function openRuns(row, base, backend, chromium) {
     for (const rate of CPU_RATES) {
       const runs = []
       for (let i = 0; i < OPEN_RUNS; i++) runs.push(await openOnce(browser, row, base, backend, rate))
-      out[rate] = { scripting: median(runs.map((r) => r.scripting)), wall: median(runs.map((r) => r.wall)) }
+      const scripting = runs.map((r) => r.scripting)
+      out[rate] = { scripting: median(scripting), shown: spread(scripting), wall: spread(runs.map((r) => r.wall)) }
     }
     return out
   } finally {
@@ -237,10 +244,10 @@ async function printBrowser() {
       process.stderr.write(`bench: ${row.name} …\n`)
       if (row.lighthouse !== false) {
         const l = await lighthouseRuns(row, server.url, backend, chromium)
-        lh.push([row.name, l.score, Math.round(l.fcp), Math.round(l.lcp), Math.round(l.tbt)])
+        lh.push([row.name, l.score, l.fcp, l.lcp, l.tbt])
       }
       const o = await openRuns(row, server.url, backend, chromium)
-      open.push([row.name, ...CPU_RATES.flatMap((rate) => [Math.round(o[rate].scripting), o[rate].wall])])
+      open.push([row.name, ...CPU_RATES.flatMap((rate) => [o[rate].shown, o[rate].wall])])
       if (row.limit) {
         const took = Math.round(o[row.limit.rate].scripting)
         const within = took <= row.limit.scripting ? 'within' : 'OVER'
@@ -249,13 +256,15 @@ async function printBrowser() {
         )
       }
     }
+    if (lh.length)
+      table(
+        `Lighthouse mobile, default throttling (median of ${LIGHTHOUSE_RUNS}, lowest–highest in brackets)`,
+        ['page', 'score', 'FCP ms', 'LCP ms', 'TBT ms'],
+        lh,
+      )
     table(
-      `Lighthouse mobile, default throttling (median of ${LIGHTHOUSE_RUNS})`,
-      ['page', 'score', 'FCP ms', 'LCP ms', 'TBT ms'],
-      lh,
-    )
-    table(
-      `Page open, navigation to rendered (median of ${OPEN_RUNS}): script ms on the main thread, and wall ms`,
+      `Page open, navigation to rendered (median of ${OPEN_RUNS}, lowest–highest in brackets): ` +
+        'script ms on the main thread, and wall ms',
       ['page', ...CPU_RATES.flatMap((r) => [`script ${r}x`, `wall ${r}x`])],
       open,
     )
