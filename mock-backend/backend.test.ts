@@ -268,7 +268,7 @@ describe('members', () => {
   it('adds a member for a new mobile with a unique invitation code', () => {
     const b = demo()
     const m = b.members.add({ member_mobile: '13612345678' })
-    expect(m).toMatchObject({ member_id: 3004, is_new: 1, member_type: 0, member_mobile: '13612345678' })
+    expect(m).toMatchObject({ member_id: 4002, is_new: 1, member_type: 0, member_mobile: '13612345678' })
     expect(m.yaoqing_code).toMatch(/^[A-Z2-9]{6}$/)
     expect(b.members.find('13612345678')).toBe(m)
   })

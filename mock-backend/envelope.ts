@@ -31,7 +31,7 @@ export function isEnvelope(v: unknown): v is Envelope {
   return isRecord(v) && typeof v.status === 'number' && typeof v.message === 'string' && 'data' in v
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 

@@ -317,7 +317,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
             o.html !== undefined ? htmlReply(o.status, o.html) : errorPage(o.status, `HTTP ${o.status}`, path),
           )
         }
-        if (o.reply) return toReply(typeof o.reply === 'function' ? o.reply(ctx) : o.reply)
+        const reply = typeof o.reply === 'function' ? o.reply(ctx) : o.reply
+        if (reply) return toReply(reply)
       }
 
       if (badBody) return toReply(errorPage(400, badBody, path))

@@ -84,8 +84,11 @@ export interface RouteOptions {
 }
 
 export interface OverrideOptions {
-  /** answer this envelope instead of the route's */
-  reply?: Envelope | ((ctx: Ctx) => Envelope)
+  /**
+   * answer this envelope instead of the route's; a function may also answer a raw reply, or nothing to let the
+   * route answer (one upload of several failing)
+   */
+  reply?: Envelope | ((ctx: Ctx) => HandlerResult | undefined)
   /** fail at the HTTP level with this status and an HTML error page */
   status?: number
   /** the error page's body (default: a page whose <h1> names the status) */

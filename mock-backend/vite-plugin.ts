@@ -4,7 +4,7 @@ import { TransportError, createBackend } from './index'
 import type { Backend, BackendMode } from './types'
 import { attachSocketServer } from './ws-server'
 
-export const BACKEND_PREFIXES = ['/api', '/oss', '/__test', '/__report', '/static/plugins']
+export const BACKEND_PREFIXES = ['/api', '/oss', '/__test', '/__report', '/static/plugins', '/webview-vlq']
 const MAX_BODY_BYTES = 25 * 1024 * 1024
 
 function served(url: string): boolean {

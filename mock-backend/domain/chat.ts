@@ -40,6 +40,8 @@ export function chatIdOf(member: MemberRecord): string {
 
 export class Chat {
   readonly messages: ChatRecord[] = []
+  /** chat id → the peers on its contact list */
+  readonly friends = new Map<string, Set<string>>()
   private nextUuid = 80001
 
   constructor(
@@ -62,6 +64,17 @@ export class Chat {
     const staff = head ? HEAD_SERVICE : SERVICE_STAFF[member.member_id % SERVICE_STAFF.length]
     // older clients read the phone as `mobile`, newer ones as `service_mobile`
     return { ...staff, member_avatar: this.avatar(staff.friend_id, '客'), mobile: staff.service_mobile }
+  }
+
+  /** puts the peer on the member's contact list (again: no change); only the member himself may add to his list */
+  befriend(member: MemberRecord, fromId: string, toId: string): Refusal | null {
+    if (!fromId || !toId) return refuse(400, '参数错误')
+    if (fromId !== chatIdOf(member)) return refuse(400, '无权为该用户添加好友')
+    if (fromId === toId) return refuse(400, '不能添加自己为好友')
+    const list = this.friends.get(fromId) ?? new Set<string>()
+    list.add(toId)
+    this.friends.set(fromId, list)
+    return null
   }
 
   storeService(storeId: number): StoreService | Refusal {

@@ -18,6 +18,11 @@ export interface OrderInfo {
   order_noeval_count: number
 }
 
+/** The order counts members start with: the shop 1001 has orders in every state but one. */
+export const memberOrderInfo: Record<number, OrderInfo> = {
+  1001: { order_nopay_count: 1, order_noship_count: 0, order_noreceipt_count: 150, order_noeval_count: 3 },
+}
+
 /** The value a map keeps for a member, made on first use. */
 export function perMember<T>(map: Map<number, T>, memberId: number, make: () => T): T {
   let value = map.get(memberId)
@@ -39,11 +44,10 @@ export class Counts {
 
   /** the order counts of a member (live) */
   ordersOf(memberId: number): OrderInfo {
-    return perMember(this.orders, memberId, () => ({
-      order_nopay_count: 0,
-      order_noship_count: 0,
-      order_noreceipt_count: 0,
-      order_noeval_count: 0,
-    }))
+    return perMember(this.orders, memberId, () =>
+      Object.hasOwn(memberOrderInfo, memberId)
+        ? { ...memberOrderInfo[memberId] }
+        : { order_nopay_count: 0, order_noship_count: 0, order_noreceipt_count: 0, order_noeval_count: 0 },
+    )
   }
 }

@@ -7,6 +7,7 @@ import type { SocketHub } from '../socket-hub'
 import { Account } from './account'
 import { Addresses } from './addresses'
 import { Banks } from './banks'
+import { Buying } from './buying'
 import { Cars } from './cars'
 import { Catalogue } from './catalogue'
 import { Chat } from './chat'
@@ -18,13 +19,17 @@ import { MingjueEpc } from './epc-mingjue'
 import { PeiQEpc } from './epc-peiq'
 import type { EpcPictures } from './epc-pictures'
 import { RudovoroEpc } from './epc-rudovoro'
+import { Feedback } from './feedback'
 import { Files } from './files'
 import { Inquiries } from './inquiries'
 import { Invoices } from './invoices'
+import { Invitations } from './invitations'
+import { Joining } from './joining'
 import { Mall } from './mall'
 import { Members } from './members'
 import { Notices } from './notices'
 import { OfferOrders } from './offer-orders'
+import { Orders } from './orders'
 import { Passwords } from './passwords'
 import { PushClients } from './push-clients'
 import { Reports } from './reports'
@@ -32,6 +37,7 @@ import { Sessions } from './sessions'
 import { ShopReview } from './shop-review'
 import { SignIn } from './sign-in'
 import { SmsCodes } from './sms'
+import { Staff } from './staff'
 
 /** What outlives a reset and what the domain is told by its backend. */
 export interface DomainEnv {
@@ -71,8 +77,14 @@ export interface Domain {
   readonly rudovoro: RudovoroEpc
   readonly inquiries: Inquiries
   readonly offerOrders: OfferOrders
+  readonly buying: Buying
+  readonly orders: Orders
   readonly chat: Chat
   readonly reports: Reports
+  readonly staff: Staff
+  readonly joining: Joining
+  readonly invitations: Invitations
+  readonly feedback: Feedback
 }
 
 const avatarKey = (memberId: number) => `avatars/${memberId}.svg`
@@ -93,6 +105,11 @@ export function createDomain(env: DomainEnv): Domain {
   const inquiries = new Inquiries(members, files, socket)
   const couriers = new Couriers()
   const banks = new Banks(files)
+  const staff = new Staff(members, passwords)
+  const addresses = new Addresses(couriers)
+  const invoices = new Invoices(clock)
+  const mall = new Mall(files, clock)
+  const offerOrders = new OfferOrders(inquiries, members, files, epcPictures, clock, origin)
   return {
     clock,
     files,
@@ -104,11 +121,11 @@ export function createDomain(env: DomainEnv): Domain {
     pushClients: new PushClients(),
     counts: new Counts(),
     notices: new Notices(clock),
-    mall: new Mall(files, clock),
+    mall,
     shopReview: new ShopReview(members, files),
     couriers,
-    addresses: new Addresses(couriers),
-    invoices: new Invoices(clock),
+    addresses,
+    invoices,
     banks,
     earnings: new Earnings(banks, clock),
     account: new Account(members, files, sms, passwords),
@@ -119,8 +136,14 @@ export function createDomain(env: DomainEnv): Domain {
     peiq: new PeiQEpc(epcPictures),
     rudovoro: new RudovoroEpc(epcPictures),
     inquiries,
-    offerOrders: new OfferOrders(inquiries, members, files, epcPictures, clock, origin),
+    offerOrders,
+    buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock),
+    orders: new Orders(files, clock, couriers, origin),
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
+    staff,
+    joining: new Joining(members, staff, clock),
+    invitations: new Invitations(files),
+    feedback: new Feedback(files),
   }
 }

@@ -3,9 +3,12 @@
 import {
   favoriteSeeds,
   goodsPicture,
+  memberVoucher,
+  memberVoucherSeeds,
   recommendedSeeds,
   voucherSeeds,
   type GoodsFavorite,
+  type MemberVoucher,
   type RecommendedGoods,
   type VoucherTemplate,
 } from '../fixtures/mall'
@@ -19,8 +22,9 @@ export class Mall {
   private recommended = recommendedSeeds()
   private favorites = new Map<number, GoodsFavorite[]>()
   private templates?: VoucherTemplate[]
-  /** member id → template id → coupons taken */
-  private taken = new Map<number, Map<number, number>>()
+  /** member id → the coupons he holds, newest first */
+  private vouchers = new Map<number, MemberVoucher[]>()
+  private nextVoucherId = 9101
 
   constructor(
     private readonly files: Files,
@@ -59,8 +63,25 @@ export class Mall {
     return this.templates
   }
 
-  private takenBy(memberId: number): Map<number, number> {
-    return perMember(this.taken, memberId, () => new Map<number, number>())
+  private seedSeconds(now: number): number {
+    return Math.floor(this.clock.seedTime(now) / 1000)
+  }
+
+  /** the coupons a member holds (live) */
+  vouchersOf(memberId: number, now: number): MemberVoucher[] {
+    const templates = this.templatesAt(now)
+    return perMember(this.vouchers, memberId, () => memberVoucherSeeds(memberId, this.seedSeconds(now), templates))
+  }
+
+  private takenOf(memberId: number, templateId: number, now: number): number {
+    return this.vouchersOf(memberId, now).filter((v) => v.voucher_t_id === templateId).length
+  }
+
+  /** 1 usable, 2 used, 3 expired: a coupon not used counts as expired after its end date */
+  vouchersInState(memberId: number, state: number, now: number): MemberVoucher[] {
+    const seconds = now / 1000
+    const stateOf = (v: MemberVoucher) => (v.voucher_state === 2 ? 2 : v.voucher_enddate < seconds ? 3 : 1)
+    return this.vouchersOf(memberId, now).filter((v) => stateOf(v) === state)
   }
 
   /** one coupon for the member, within the template's limit per member and its stock */
@@ -68,18 +89,21 @@ export class Mall {
     const template = this.templatesAt(now).find((t) => t.vouchertemplate_id === templateId)
     if (!template) return refuse(400, '优惠券不存在')
     if (now / 1000 > template.vouchertemplate_enddate) return refuse(400, '优惠券已过期')
-    const taken = this.takenBy(memberId)
-    const count = taken.get(templateId) ?? 0
-    if (count >= template.vouchertemplate_eachlimit) return refuse(400, '您已达到该优惠券的领取上限')
+    if (this.takenOf(memberId, templateId, now) >= template.vouchertemplate_eachlimit) {
+      return refuse(400, '您已达到该优惠券的领取上限')
+    }
     if (template.vouchertemplate_total <= 0) return refuse(400, '优惠券已被领完')
     template.vouchertemplate_total -= 1
-    taken.set(templateId, count + 1)
+    this.vouchersOf(memberId, now).unshift(memberVoucher(this.nextVoucherId++, template))
     return null
   }
 
-  /** coupon templates as the claim centre lists them, with the member's own count */
-  voucherTemplates(memberId: number, now: number): (VoucherTemplate & { yidui_count: number })[] {
-    const taken = this.takenBy(memberId)
-    return this.templatesAt(now).map((t) => ({ ...t, yidui_count: taken.get(t.vouchertemplate_id) ?? 0 }))
+  /**
+   * The templates of the claim centre with the member's own count: the platform's for store 0; the stores of
+   * the stand-in hand out none of their own.
+   */
+  voucherTemplates(memberId: number, storeId: number, now: number): (VoucherTemplate & { yidui_count: number })[] {
+    if (storeId !== 0) return []
+    return this.templatesAt(now).map((t) => ({ ...t, yidui_count: this.takenOf(memberId, t.vouchertemplate_id, now) }))
   }
 }

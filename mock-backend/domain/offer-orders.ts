@@ -153,6 +153,18 @@ export class OfferOrders {
     return structuredClone({ orderinfo: found.orderinfo, parts_list: found.parts_list, guishu: found.guishu })
   }
 
+  /** an offer of an inquiry the member may see, with its part and the inquiry's header (copies) */
+  offer(member: MemberRecord, gId: number, now: number): { orderinfo: Row; part: Row; offer: Row } | undefined {
+    for (const h of this.of(member, now)) {
+      for (const part of h.parts_list) {
+        const goods = Array.isArray(part.parts_goods) ? (part.parts_goods as Row[]) : []
+        const offer = goods.find((g) => Number(g.g_id) === gId)
+        if (offer) return structuredClone({ orderinfo: h.orderinfo, part, offer })
+      }
+    }
+    return undefined
+  }
+
   list(member: MemberRecord, query: ListQuery, now: number): Row[] {
     const words = query.keywords.trim().toLowerCase()
     return this.of(member, now)

@@ -16,9 +16,14 @@ export default family('controls', {
     answer(ctx.domain.mall.deleteFavorite(ctx.member.member_id, ctx.str('type'), ctx.str('fav_id')), '取消收藏成功'),
   ),
 
-  'POST /api/membervoucher/voucherexchange_save': signedIn((ctx) =>
-    answer(ctx.domain.mall.claimVoucher(ctx.member.member_id, ctx.int('vid', 0), ctx.time), '领取成功'),
-  ),
+  'POST /api/membervoucher/voucherexchange_save': signedIn((ctx) => {
+    const { mall, members } = ctx.domain
+    const id = ctx.member.member_id
+    const refused = mall.claimVoucher(id, ctx.int('vid', 0), ctx.time)
+    // the my tab counts the coupons the member can use
+    if (!refused) members.update(id, { voucher_count: mall.vouchersInState(id, 1, ctx.time).length })
+    return answer(refused, '领取成功')
+  }),
 
   'GET /api/index/recommend_list': (ctx) => ok({ recommend_list: ctx.domain.mall.recommendations() }),
 })

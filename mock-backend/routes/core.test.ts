@@ -23,11 +23,12 @@ describe('core routes', () => {
     expect(reply.status).toBe(200)
     expect(reply.data.member_info).toMatchObject({ member_id: 1001, login_token: me.login_token })
     expect(reply.data.order_info).toEqual({
-      order_nopay_count: 0,
+      order_nopay_count: 1,
       order_noship_count: 0,
-      order_noreceipt_count: 0,
-      order_noeval_count: 0,
+      order_noreceipt_count: 150,
+      order_noeval_count: 3,
     })
+    expect(reply.data.member_info).toMatchObject({ voucher_count: 2, member_points: 120 })
     expect(typeof reply.data.xj_num).toBe('number')
   })
 

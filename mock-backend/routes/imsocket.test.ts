@@ -57,3 +57,17 @@ describe('posting a chat message', () => {
     expect((await call(backend(), 'POST', '/api/ImSocket/immessage', b, memberId)).status).toBe(status)
   })
 })
+
+describe('putting a peer on the contact list', () => {
+  it.each([
+    ['the member with the service peer', 'from_id=member-sd8k2q&to_id=admin-kf02', 200, '添加成功'],
+    ['no ids at all', '', 400, '参数错误'],
+    ['no peer', 'from_id=member-sd8k2q', 400, '参数错误'],
+    ['another member as the one who adds', 'from_id=member-lw3n7x&to_id=admin-kf02', 400, '无权为该用户添加好友'],
+  ])('answers %s', async (_what, query, status, message) => {
+    const b = backend()
+    const reply = await call(b, 'GET', `/api/ImSocket/addFriend?${query}`, undefined, 1001)
+    expect([reply.status, reply.message]).toEqual([status, message])
+    expect([...(b.domain.chat.friends.get('member-sd8k2q') ?? [])]).toEqual(status === 200 ? ['admin-kf02'] : [])
+  })
+})

@@ -6,24 +6,36 @@ import account from './account'
 import article from './article'
 import address from './address'
 import bank from './bank'
+import buy from './buy'
+import cart from './cart'
 import controls from './controls'
 import core from './core'
 import epcMingjue from './epc-mingjue'
 import epcPeiq from './epc-peiq'
 import epcRudovoro from './epc-rudovoro'
 import express from './express'
+import feedback from './feedback'
 import imsocket from './imsocket'
 import inquiryCar from './inquiry-car'
 import inquiryParts from './inquiry-parts'
 import inquiryPublish from './inquiry-publish'
 import invoice from './invoice'
+import joining from './joining'
 import login from './login'
 import offerOrders from './offer-orders'
+import orders from './orders'
 import oss from './oss'
+import payment from './payment'
 import predeposit from './predeposit'
+import refunds from './refunds'
 import reports from './reports'
+import returns from './returns'
+import reviews from './reviews'
 import socketBinding from './socket-binding'
+import staff from './staff'
 import testOnly from './test-only'
+import vouchers from './vouchers'
+import webview from './webview'
 
 /** The backend's own plumbing, served also by a backend made with `families: false`. */
 export const plumbing: Family[] = [oss, socketBinding, reports, testOnly]
@@ -48,4 +60,16 @@ export const families: Family[] = [
   invoice,
   bank,
   predeposit,
+  staff,
+  joining,
+  vouchers,
+  feedback,
+  cart,
+  buy,
+  payment,
+  orders,
+  refunds,
+  returns,
+  reviews,
+  webview,
 ]

@@ -16,3 +16,8 @@ export function immessageRequest(from_id: string, to_id: string, message: string
 export function getServiceRequest(): Promise<Record<string, unknown>> {
   return $http.get('/api/ImSocket/getService', { params: { type: 1 }, custom: { auth: true } })
 }
+
+/** The service peer of a shop (`friend_id`, `member_avatar`, `seller_name`). */
+export function getStoreServiceRequest(storeId: number | string): Promise<Record<string, unknown>> {
+  return $http.get('/api/ImSocket/getstoreService', { params: { store_id: storeId }, custom: { auth: true } })
+}

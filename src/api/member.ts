@@ -20,9 +20,20 @@ export interface MemberRecord {
   [field: string]: unknown
 }
 
+/** The order counts of the my tab. */
+export interface OrderInfo {
+  order_nopay_count?: number | string
+  order_noship_count?: number | string
+  order_noreceipt_count?: number | string
+  order_noeval_count?: number | string
+}
+
 /** The `data` of "/api/memberinformation/index". */
 export interface MemberIndexData {
   member_info?: MemberRecord
+  order_info?: OrderInfo
+  /** the VIN decodes left */
+  xj_num?: number | string
   [field: string]: unknown
 }
 
@@ -33,8 +44,9 @@ export interface MemberIndexData {
 export function memberIndexRequest(type?: 'app' | 'xcx'): Promise<MemberIndexData> {
   const custom: Custom = { auth: true, toast: false }
   const path = '/api/memberinformation/index'
-  if (type === undefined) return $http.get<MemberIndexData>(path, { custom })
-  return $http.get<MemberIndexData>(path, { params: { type }, custom })
+  // the launch, the notice bar and a page opening may all ask at once
+  if (type === undefined) return $http.get<MemberIndexData>(path, { custom, shared: true })
+  return $http.get<MemberIndexData>(path, { params: { type }, custom, shared: true })
 }
 
 export function memberEditRequest(memberTruename: string): Promise<unknown> {

@@ -108,3 +108,23 @@ export async function getFinishedOrderDetailRequest(orderId: number | string): P
 export function expressNamesRequest(): Promise<unknown> {
   return $http.get('/api/Memberofferorder/express', { custom: { auth: true } })
 }
+
+/** Puts chosen offers into the inquiry cart; the reply is the cart rows made for them (each with `parts_num`). */
+export function addCartRequest(para: Record<string, unknown>): Promise<unknown> {
+  return $http.post('/api/Memberofferorder/addCart', para, { custom: { auth: true } })
+}
+
+export function updateCartRequest(cartId: string | number, quantity: number): Promise<unknown> {
+  return $http.get('/api/Memberofferorder/updateCart', {
+    params: { quantity, cart_id: cartId },
+    custom: { auth: true },
+  })
+}
+
+/** Deletes the inquiry-cart lines named by their cart ids joined by ",". */
+export function delCartRequest(cartIds: string): Promise<unknown> {
+  return $http.get('/api/Memberofferorder/delCart', {
+    params: { cart_id: cartIds },
+    custom: { auth: true, loading: true },
+  })
+}

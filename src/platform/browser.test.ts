@@ -104,8 +104,30 @@ describe('native-only services in a browser', () => {
     [true, true],
     [false, false],
   ])('reads VINs where it can read text on a picture (%s): %s', (pictureText, offered) => {
-    const features = { vibrate: false, clipboardRead: false, badge: false, geolocation: false, pictureText }
+    const features = {
+      vibrate: false,
+      clipboardRead: false,
+      badge: false,
+      geolocation: false,
+      pictureText,
+      camera: false,
+    }
     expect(browserCapabilities(features).has('vinRecognition')).toBe(offered)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('scans codes where it shows the camera live (%s): %s', (camera, offered) => {
+    const features = {
+      vibrate: false,
+      clipboardRead: false,
+      badge: false,
+      geolocation: false,
+      pictureText: false,
+      camera,
+    }
+    expect(browserCapabilities(features).has('scanCode')).toBe(offered)
   })
 
   it('reports the phone view: at most 480 px wide', () => {

@@ -43,6 +43,8 @@ export interface BrowserFeatures {
   geolocation: boolean
   /** it can take a picture and read text on it: a file chooser for the picture, a worker running wasm for the OCR */
   pictureText: boolean
+  /** it can show the camera's picture live (a secure page with the camera API) */
+  camera: boolean
 }
 
 export function detectBrowserFeatures(win: Window & typeof globalThis = window): BrowserFeatures {
@@ -53,6 +55,7 @@ export function detectBrowserFeatures(win: Window & typeof globalThis = window):
     badge: typeof nav.setAppBadge === 'function',
     geolocation: !!nav.geolocation,
     pictureText: typeof win.Worker === 'function' && typeof win.WebAssembly?.instantiate === 'function',
+    camera: win.isSecureContext !== false && typeof nav.mediaDevices?.getUserMedia === 'function',
   }
 }
 
@@ -67,5 +70,6 @@ export function browserCapabilities(features: BrowserFeatures = detectBrowserFea
   if (features.badge) offered.push('badge')
   if (features.geolocation) offered.push('location')
   if (features.pictureText) offered.push('vinRecognition')
+  if (features.camera) offered.push('scanCode')
   return createCapabilities(offered)
 }

@@ -544,6 +544,8 @@ export interface PaymentService {
   requestPayment(o: {
     provider: 'wxpay' | 'alipay'
     orderInfo?: unknown
+    /** the mini program's WeChat Pay: the app id the parameters were made for */
+    appid?: string
     timeStamp?: string
     nonceStr?: string
     package?: string

@@ -1,4 +1,5 @@
 import { createStore, type Store } from 'vuex'
+import { createCartModule } from './modules/cart'
 import { chat } from './modules/chat'
 import { inquiry } from './modules/inquiry'
 import { login } from './modules/login'
@@ -10,12 +11,13 @@ export type { LoginState, SignInRecord } from './modules/login'
 export type { MemberRecord, MemberIndexData, MemberState } from './modules/member'
 export type { InquiryState, BasketPart } from './modules/inquiry'
 export type { ChatState } from './modules/chat'
+export type { CartState, CartGroup, CartItem } from './modules/cart'
 
 function build(): Store<RootState> {
-  // the cart module registers here under exactly the name `cart`
+  // the cart's own mutations and getters are named with the module name `cart`, so it registers under exactly that
   return createStore<RootState>({
     strict: false,
-    modules: { login, member, inquiry, chat },
+    modules: { login, member, inquiry, chat, cart: createCartModule() },
   })
 }
 

@@ -1,3 +1,4 @@
+import type { CartState } from './modules/cart'
 import type { ChatState } from './modules/chat'
 import type { InquiryState } from './modules/inquiry'
 import type { LoginState } from './modules/login'
@@ -9,4 +10,5 @@ export interface RootState {
   member: MemberState
   inquiry: InquiryState
   chat: ChatState
+  cart: CartState
 }

@@ -20,7 +20,7 @@ export function openerPage(o: { topic?: string; receivers?: string[]; events?: s
   })
 }
 
-/** Where the tests' opener page stands: a route no page of the app fills yet. */
+/** Where the tests' opener page stands: the mall order form's route, which opens the address pages; the test's page stands in for the form. */
 export const OPENER_ROUTE = 'morder/make'
 
 /**

@@ -5,6 +5,9 @@ import { afterEach, beforeAll } from 'vitest'
 import { loadSanitizer } from '@/common/js/sanitize'
 import { loadGlobalControls } from '@/components/global'
 import { loadFirstLetter } from '@/components/c-abc/first-letter'
+// the cart's actions load their work on first use, a chunk of its own in the app; here it is there at once, so that a
+// page test's first cart action settles with the harness like every later one
+import '@/store/modules/cart-actions'
 
 // the app loads these on first use or when idle; tests find them there already (sanitize.test.ts and
 // lazy-control.test.ts cover the moments before they have come)

@@ -23,3 +23,20 @@ export function leadingDecimal(value: unknown): Big | undefined {
 export function sumDecimals(values: unknown[]): Big {
   return values.reduce<Big>((sum, v) => sum.plus(toDecimal(v) ?? 0), new Big(0))
 }
+
+/** The amount, 0 when it is none. */
+export function amountOf(value: unknown): Big {
+  return toDecimal(value) ?? new Big(0)
+}
+
+/** Rounded up to a whole unit (the ceiling, also below zero). */
+export function ceilUnit(x: Big): Big {
+  return x.round(0, x.gte(0) ? Big.roundUp : Big.roundDown)
+}
+
+/** Two decimals, half up: how every amount is shown. */
+export function money(x: Big): string {
+  return x.toFixed(2, Big.roundHalfUp)
+}
+
+export { Big }

@@ -255,10 +255,11 @@ describe('what is sent', () => {
 
 describe('identical reads under way', () => {
   const reply = { status: 200, message: '', data: { member_info: { member_id: '1001' } } }
+  const read = { params: { type: 'app' }, shared: true }
 
   it('share one request, each asker with a body of its own, and the next read after the answer asks again', async () => {
     signIn()
-    const config = { params: { type: 'app' }, custom: { auth: true, toast: false } }
+    const config = { ...read, custom: { auth: true, toast: false } }
     const launch = http.get<{ member_info: Record<string, unknown> }>('/api/memberinformation/index', config)
     const bar = http.get<{ member_info: Record<string, unknown> }>('api/memberinformation/index', config)
     expect(held()).toHaveLength(1)
@@ -273,8 +274,8 @@ describe('identical reads under way', () => {
   })
 
   it('share a failure too: each asker handles it as its own', async () => {
-    const first = http.get('api/x')
-    const second = http.get('api/x', { custom: { toast: false } })
+    const first = http.get('api/x', { shared: true })
+    const second = http.get('api/x', { shared: true, custom: { toast: false } })
     answer(0, { status: 300, message: '库存不足', data: null })
     expect((await outcome(first)).state).toBe('rejected')
     expect((await outcome(second)).state).toBe('rejected')
@@ -282,18 +283,29 @@ describe('identical reads under way', () => {
   })
 
   it.each<[string, () => unknown]>([
-    ['another query', () => http.get('api/x', { params: { type: 'xcx' } })],
-    ['other sign-in headers', () => (signIn(), http.get('api/x', { params: { type: 'app' }, custom: { auth: true } }))],
-    ['a handle on the request', () => http.get('api/x', { params: { type: 'app' }, getTask: () => undefined })],
-    [
-      'the abort of the one before',
-      () => http.get('api/x', { params: { type: 'app' }, custom: { cancelSameBaseRequest: true } }),
-    ],
+    ['another query', () => http.get('api/x', { ...read, params: { type: 'xcx' } })],
+    ['other sign-in headers', () => (signIn(), http.get('api/x', { ...read, custom: { auth: true } }))],
+    ['a handle on the request', () => http.get('api/x', { ...read, getTask: () => undefined })],
+    ['the abort of the one before', () => http.get('api/x', { ...read, custom: { cancelSameBaseRequest: true } })],
     ['a post', () => http.post('api/x', { type: 'app' })],
+    [
+      'a GET not known to be a read (some GETs of the backend write)',
+      () => http.get('api/x', { params: { type: 'app' } }),
+    ],
   ])('are not shared with %s', (_name, other) => {
-    void http.get('api/x', { params: { type: 'app' } })
+    void http.get('api/x', read)
     void other()
     expect(held()).toHaveLength(2)
+  })
+
+  it('are not shared across a write to their family: a read asked after it asks anew', () => {
+    void http.get('api/member/index', read)
+    void http.post('api/login/updateappcid', { clientId: 'c' })
+    void http.get('api/member/index', read)
+    expect(held()).toHaveLength(2)
+    void http.post('/api/Member/edit', { name: 'a' })
+    void http.get('api/member/index', read)
+    expect(held()).toHaveLength(4)
   })
 
   it('are not shared when they are pages of a list: a reset asks its first page anew', () => {

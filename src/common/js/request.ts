@@ -47,6 +47,11 @@ export interface RequestConfig {
   header?: Record<string, string>
   /** receives the running request, so that the caller can abort it */
   getTask?: (task: HttpTask) => void
+  /**
+   * a pure read (it changes nothing on the backend): asked again while under way, it shares the exchange under way.
+   * Only a request function that knows its GET is a read sets it: some GETs of the backend write (cart counts).
+   */
+  shared?: boolean
 }
 
 export interface UploadConfig extends RequestConfig {
@@ -144,6 +149,11 @@ function readKey(url: string, params: Record<string, unknown> | undefined, heade
   return JSON.stringify([url, queryString(params), headers])
 }
 
+/** "api/memberinformation" of "api/memberinformation/edit": the backend family a path belongs to, in one case. */
+function familyOf(path: string): string {
+  return path.replace(/^\/+/, '').split('/').slice(0, 2).join('/').toLowerCase()
+}
+
 function copyOf<T>(value: T): T {
   return typeof value === 'object' && value !== null ? structuredClone(value) : value
 }
@@ -216,7 +226,7 @@ export function createHttp(deps: HttpDeps): Http {
   let signOutPending = false
   const running = new Map<string, HttpTask>()
   // identical reads under way: a second asker shares the first one's exchange
-  const reading = new Map<string, Promise<HttpResponse>>()
+  const reading = new Map<string, { family: string; exchange: Promise<HttpResponse> }>()
   let loadingArmed = false
   let loadingShown = false
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
@@ -295,6 +305,11 @@ export function createHttp(deps: HttpDeps): Http {
       x.config.getTask?.(task)
     }
     if (custom.loading) armLoading(custom.loadingText)
+    // a read asked after a write to its family must see it: it never joins a read of that family started before
+    if (x.method !== 'GET' || x.upload) {
+      const family = familyOf(x.path)
+      for (const [key, read] of reading) if (read.family === family) reading.delete(key)
+    }
 
     const params = x.config.params
     const call: Promise<HttpResponse> = x.upload
@@ -308,7 +323,7 @@ export function createHttp(deps: HttpDeps): Http {
           getTask,
         })
       : shareable(x, custom)
-        ? sharedRead(url, params, header)
+        ? sharedRead(x.path, url, params, header)
         : platform.http.request({ url, method: x.method, params, data: x.body, header, getTask })
 
     return new Promise<T>((resolve, reject) => {
@@ -392,24 +407,32 @@ export function createHttp(deps: HttpDeps): Http {
     })
   }
 
-  /** A read nobody holds a handle of: the same GET with the same headers, asked again while under way, is shared. */
+  /** A pure read nobody holds a handle of: the same GET with the same headers, asked again while under way, is shared. */
   function shareable(x: Exchange, custom: Custom): boolean {
-    return x.method === 'GET' && !x.upload && !x.paged && !x.config.getTask && !custom.cancelSameBaseRequest
+    return (
+      x.config.shared === true &&
+      x.method === 'GET' &&
+      !x.upload &&
+      !x.paged &&
+      !x.config.getTask &&
+      !custom.cancelSameBaseRequest
+    )
   }
 
   function sharedRead(
+    path: string,
     url: string,
     params: Record<string, unknown> | undefined,
     header: Record<string, string>,
   ): Promise<HttpResponse> {
     const key = readKey(url, params, header)
-    let exchange = reading.get(key)
+    let exchange = reading.get(key)?.exchange
     if (!exchange) {
       const started = platform.http.request({ url, method: 'GET', params, header })
       exchange = started
-      reading.set(key, started)
+      reading.set(key, { family: familyOf(path), exchange: started })
       const done = () => {
-        if (reading.get(key) === started) reading.delete(key)
+        if (reading.get(key)?.exchange === started) reading.delete(key)
       }
       started.then(done, done)
     }

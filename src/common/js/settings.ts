@@ -52,3 +52,6 @@ export const REPORT_URL = read('VITE_REPORT_URL', base + '/__report')
 
 /** Initial password of a new staff account; empty unless the build is given one. */
 export const STAFF_INITIAL_PASSWORD = read('VITE_STAFF_INITIAL_PASSWORD', '')
+
+/** Id of the service's WeChat mini program, in which the cashier's WeChat Pay is paid; empty unless given. */
+export const MINI_PROGRAM_ID = read('VITE_MINI_PROGRAM_ID', '')

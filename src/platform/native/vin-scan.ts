@@ -4,6 +4,7 @@
 import { failure } from '@/platform'
 import { withSystemScreen } from '@/platform/runtime/visibility'
 import type { FileService } from '@/platform/types'
+import { coverRegion, openRearCamera, showCameraScreen } from './camera'
 import type { Box, OcrEngine } from './vin-ocr'
 import { canvasToJpeg, drawOnCanvas, readPicture, readingScale, type VinRecord } from './vin-reader'
 import { findVin } from './vin-text'
@@ -19,103 +20,30 @@ const READ_EVERY_MS = 500
 const HINT_STARTING = '正在准备识别...'
 const HINT_AIM = '请将车架号置于框内'
 
-/** The part of the video (in its own pixels) under a box of the view, for a video drawn with object-fit: cover. */
-export function coverRegion(
-  view: { width: number; height: number },
-  video: { width: number; height: number },
-  box: Box,
-): Box {
-  const scale = Math.max(view.width / video.width, view.height / video.height)
-  const left = (view.width - video.width * scale) / 2
-  const top = (view.height - video.height * scale) / 2
-  const clampX = (x: number) => Math.min(video.width, Math.max(0, x))
-  const clampY = (y: number) => Math.min(video.height, Math.max(0, y))
-  return {
-    x0: clampX((box.x0 - left) / scale),
-    y0: clampY((box.y0 - top) / scale),
-    x1: clampX((box.x1 - left) / scale),
-    y1: clampY((box.y1 - top) / scale),
-  }
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text?: string) {
-  const el = doc.createElement(tag)
-  el.style.cssText = css
-  if (text) el.textContent = text
-  return el
-}
-
-function buildScreen(doc: Document) {
-  const root = element(doc, 'div', 'position:fixed;inset:0;z-index:3000;background:#000;overflow:hidden')
-  root.className = 'vq-vin-scan'
-  const video = element(doc, 'video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover')
-  video.muted = true
-  video.playsInline = true
-  video.setAttribute('playsinline', '')
-  const frame = element(
-    doc,
-    'div',
-    'position:absolute;left:6%;right:6%;top:32%;aspect-ratio:5/1;border:2px solid #fff;border-radius:8px;' +
-      'box-shadow:0 0 0 100vmax rgba(0,0,0,.45)',
-  )
-  frame.className = 'vq-vin-scan__frame'
-  const hint = element(
-    doc,
-    'p',
-    'position:absolute;left:0;right:0;top:calc(32% + 88vw / 5 + 24px);margin:0;text-align:center;color:#fff;font-size:15px',
-    HINT_STARTING,
-  )
-  hint.className = 'vq-vin-scan__hint'
-  const bar = element(
-    doc,
-    'div',
-    'position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-around;' +
-      'padding:24px 0 calc(24px + env(safe-area-inset-bottom))',
-  )
-  const button = (text: string, cls: string) => {
-    const b = element(
-      doc,
-      'button',
-      'border:0;border-radius:22px;padding:0 28px;height:44px;font-size:16px;color:#fff;background:rgba(255,255,255,.2)',
-      text,
-    )
-    b.type = 'button'
-    b.className = cls
-    return b
-  }
-  const cancel = button('取消', 'vq-vin-scan__cancel')
-  const shoot = button('拍照识别', 'vq-vin-scan__shoot')
-  bar.append(cancel, shoot)
-  root.append(video, frame, hint, bar)
-  return { root, video, frame, hint, cancel, shoot }
-}
-
 /**
  * Resolves the record of a scan, or undefined where the browser gives no camera (no camera API, an insecure page,
  * no camera, permission refused), so that the caller takes a photo instead. Rejects "cancelled" on "取消".
  */
 export async function liveScan(o: LiveScanOptions): Promise<VinRecord | undefined> {
   const doc = o.doc ?? document
-  const media = o.media ?? doc.defaultView?.navigator.mediaDevices
-  if (!media?.getUserMedia) return undefined
-  let stream: MediaStream
-  try {
-    stream = await media.getUserMedia({
-      audio: false,
-      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1920 }, height: { ideal: 1080 } },
-    })
-  } catch (err) {
-    console.warn('no live camera for the VIN scan', err)
-    return undefined
-  }
+  const stream = await openRearCamera(o, { width: 1920, height: 1080 })
+  if (!stream) return undefined
   return withSystemScreen(() => runScreen(o, doc, stream))
 }
 
 function runScreen(o: LiveScanOptions, doc: Document, stream: MediaStream): Promise<VinRecord> {
-  const ui = buildScreen(doc)
-  doc.body.appendChild(ui.root)
-  ui.video.srcObject = stream
-  ui.video.play().catch((err: unknown) => console.error('the camera picture does not play', err))
+  const screen = showCameraScreen(doc, stream, {
+    name: 'vq-vin-scan',
+    frameCss: 'left:6%;right:6%;top:32%;aspect-ratio:5/1',
+    hintTop: 'calc(32% + 88vw / 5 + 24px)',
+    hint: HINT_STARTING,
+    buttons: [
+      ['取消', 'vq-vin-scan__cancel'],
+      ['拍照识别', 'vq-vin-scan__shoot'],
+    ],
+  })
+  const [cancel, shoot] = screen.buttons
+  const ui = { ...screen, cancel, shoot }
 
   let engine: OcrEngine | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -134,8 +62,7 @@ function runScreen(o: LiveScanOptions, doc: Document, stream: MediaStream): Prom
       if (done) return
       done = true
       clearTimeout(timer)
-      for (const track of stream.getTracks()) track.stop()
-      ui.root.remove()
+      ui.close()
       // a worker still starting is stopped once it has started
       void starting.then((e) => e.close()).catch(() => undefined)
       if ('record' in outcome) resolve(outcome.record)

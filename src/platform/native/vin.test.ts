@@ -5,7 +5,7 @@ import type { MediaService, SystemUi } from '@/platform/types'
 import { createTempFiles } from '@/platform/media/files'
 import { createBrowserVin, modeOf } from './vin'
 import { readingScale, recognizeVin, vinArea, vinWords, type VinReaderServices } from './vin-reader'
-import { coverRegion } from './vin-scan'
+import { coverRegion } from './camera'
 import type { OcrWord } from './vin-ocr'
 
 const VIN = 'LSVAM4180F2123456'

@@ -1,5 +1,6 @@
 // The two VIN recognition plugins and the code scanner. A native shell brings its own; in a browser the plugins
-// read the VIN on the device (./vin-reader, loaded when a recognition starts), and the scanner is not there.
+// read the VIN on the device (./vin-reader, loaded when a recognition starts), and the scanner reads codes off the
+// camera (./code-scan, loaded when it opens).
 import { failure, platform } from '@/platform'
 import type { ScannerService, VinPlugin, VinService } from '@/platform/types'
 
@@ -60,6 +61,12 @@ export function createBrowserVin(): VinService {
   }
 }
 
+/** The camera's scanner, where the browser gives a camera (the capability `scanCode`). */
 export function createBrowserScanner(): ScannerService {
-  return { scanCode: () => Promise.reject(failure('scanCode', 'unavailable')) }
+  return {
+    scanCode() {
+      if (!platform.capabilities?.has('scanCode')) return Promise.reject(failure('scanCode', 'unavailable'))
+      return import('./code-scan').then((m) => m.scanCode())
+    },
+  }
 }
