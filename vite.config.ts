@@ -9,7 +9,9 @@ import {
   inlineEntryCss,
   rpxPostcss,
   kebab,
+  fromOwnFolder,
   kitIconFont,
+  mainFilesNotRefetched,
   pageFamilies,
   routePreload,
   sharedChunks,
@@ -18,7 +20,8 @@ import {
 import { ocrFiles } from './scripts/ocr-files'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-const shared = sharedChunks()
+// the pages a phone opens first: a new member's sign-in, then publishing
+const shared = sharedChunks(['/src/mlogin/login.vue', '/src/mxj/pub.vue'])
 
 export default defineConfig({
   resolve: {
@@ -37,13 +40,14 @@ export default defineConfig({
           const tag = kebab(name)
           if (tag.startsWith('zr-') || tag.startsWith('vlq-')) return { from: `@/components/${tag}/${tag}.vue` }
         },
-        VantResolver({ importStyle: 'css' }),
+        fromOwnFolder(VantResolver({ importStyle: 'css' })),
       ],
     }),
     pageFamilies(src),
     ocrFiles(),
     routePreload(src),
     inlineEntryCss(),
+    mainFilesNotRefetched(),
     shared.plugin,
     mockBackendPlugin(),
   ],

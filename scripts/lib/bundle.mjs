@@ -43,12 +43,22 @@ export function routeChunk(manifest, entry, path) {
   return manifest[familyKey] ? familyKey : entry
 }
 
+/** The manifest key of the page table, the chunk that loads the pages outside the main chunk, if there is one. */
+export const PAGE_TABLE_KEY = 'virtual:velqo-page-table'
+
 /** The sizes that matter at start, and per route (given as paths) the JavaScript beyond the main chunk. */
 export function bundleReport(dist, routes = []) {
   const { manifest, entry } = readManifest(dist)
   const main = closure(manifest, entry)
+  const table = manifest[PAGE_TABLE_KEY]
   const perRoute = routes.map((path) => {
-    const own = closure(manifest, routeChunk(manifest, entry, path))
+    const key = routeChunk(manifest, entry, path)
+    // a page the table loads needs the table first
+    const own = closure(
+      manifest,
+      key,
+      table?.dynamicImports?.includes(key) ? closure(manifest, PAGE_TABLE_KEY) : undefined,
+    )
     const extra = [...own.js].filter((f) => !main.js.has(f))
     return { path, files: extra, js: total(dist, extra) }
   })

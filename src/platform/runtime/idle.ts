@@ -1,4 +1,5 @@
 // Work that can wait until the device has nothing better to do: after the first paint, when the main thread is idle.
+import { whenNetworkQuiet } from '../net/activity'
 
 /** by then the work runs even on a phone that never goes idle */
 export const IDLE_TIMEOUT_MS = 2000
@@ -32,15 +33,16 @@ export function firstPagesDrawn(): void {
 }
 
 /**
- * `whenIdle` once the document and what it asked for have loaded, the app's first pages are drawn and that frame
- * is on screen: work asked for while the app starts then never competes with what the first page needs. Dynamic
- * imports do not hold the document's load back, so the first page comes after the load event.
+ * `whenIdle` once the document and what it asked for have loaded, the app's first pages are drawn, that frame is
+ * on screen and the app's requests have been quiet a while (`whenNetworkQuiet`): work asked for while the app
+ * starts then never competes with what the first page needs, its data included. Dynamic imports do not hold the
+ * document's load back, so the first page comes after the load event.
  */
 export function whenLoadedIdle(fn: () => void): () => void {
   let cancel: (() => void) | undefined
   let cancelled = false
   const idle = () => {
-    if (!cancelled) cancel = whenIdle(fn)
+    if (!cancelled) cancel = whenNetworkQuiet(() => (cancel = whenIdle(fn)))
   }
   // a frame callback runs before its paint: the second one comes once the first frame is on screen
   const afterFrames = () => {
