@@ -105,6 +105,8 @@ async function printBundle() {
     [
       ['main chunk JavaScript', kb(report.main.js)],
       ['first-paint CSS', kb(report.css.size)],
+      // counted in each route below that it loads
+      ...(report.table ? [['page table JavaScript', kb(report.table.js)]] : []),
     ],
   )
   table(

@@ -8,6 +8,7 @@ export function bundleReport(
   routes?: string[],
 ): {
   main: { files: string[]; js: number }
+  table?: { file: string; js: number }
   css: { files: string[]; size: number }
   routes: { path: string; files: string[]; js: number }[]
 }

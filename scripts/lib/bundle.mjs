@@ -64,6 +64,7 @@ export function bundleReport(dist, routes = []) {
   })
   return {
     main: { files: [...main.js], js: total(dist, main.js) },
+    table: table ? { file: table.file, js: total(dist, [table.file]) } : undefined,
     css: { files: [...main.css], size: total(dist, main.css) },
     routes: perRoute,
   }
