@@ -6,7 +6,7 @@ const app = useApp()
 
 for (const [url, route, title] of [
   ['/mxj/pub?id=7', 'mxj/pub', '发布询价'],
-  ['/mdetail/xieyi', 'mdetail/xieyi', 'Velqo协议'],
+  ['/mdetail/help', 'mdetail/help', '帮助'],
   ['/mtab/my', 'mtab/my', '我的'],
 ]) {
   test(`the address ${url} opens ${route} titled ${title}`, async () => {

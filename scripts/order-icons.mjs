@@ -1,7 +1,20 @@
 // Draws the pictures of the order and after-sales pages (the order states, the five steps of an application,
 // receiver, parcel, shop and received marks, the three after-sales kinds) as small PNG files:
 // node scripts/order-icons.mjs
-import { arc, circle, draw, line, minus, rect, ring, roundRect, saveStatic, triangle, union } from './lib/draw.mjs'
+import {
+  arc,
+  circle,
+  draw,
+  line,
+  minus,
+  rect,
+  ring,
+  roundRect,
+  saveStatic,
+  scanCorners,
+  triangle,
+  union,
+} from './lib/draw.mjs'
 
 const white = [0xff, 0xff, 0xff]
 const red = [0xe8, 0x36, 0x28]
@@ -66,19 +79,7 @@ Object.assign(pictures, {
     48,
     48,
     [
-      [
-        union(
-          rect(0.1, 0.1, 0.36, 0.17),
-          rect(0.1, 0.1, 0.17, 0.36),
-          rect(0.64, 0.1, 0.9, 0.17),
-          rect(0.83, 0.1, 0.9, 0.36),
-          rect(0.1, 0.83, 0.36, 0.9),
-          rect(0.1, 0.64, 0.17, 0.9),
-          rect(0.64, 0.83, 0.9, 0.9),
-          rect(0.83, 0.64, 0.9, 0.9),
-        ),
-        dark,
-      ],
+      [scanCorners(0.26, 0.07), dark],
       [rect(0.22, 0.47, 0.78, 0.53), red],
     ],
   ],

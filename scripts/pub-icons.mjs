@@ -1,6 +1,6 @@
 // Draws the pictures of the publish page (photo slots, chip close, scan, hand, trash, help, search) as small PNG
 // files: node scripts/pub-icons.mjs
-import { circle, draw, line, minus, rect, ring, roundRect, saveStatic, union } from './lib/draw.mjs'
+import { circle, draw, line, minus, rect, ring, roundRect, saveStatic, scanCorners, union } from './lib/draw.mjs'
 
 const grey = [0x99, 0x99, 0x99]
 const light = [0xc8, 0xc8, 0xc8]
@@ -63,26 +63,7 @@ const pictures = {
     ],
   ],
   // the scan button: frame corners and the scan line
-  'pagesicon/saomiao.png': [
-    48,
-    48,
-    [
-      [
-        union(
-          rect(0.1, 0.1, 0.34, 0.16),
-          rect(0.1, 0.1, 0.16, 0.34),
-          rect(0.66, 0.1, 0.9, 0.16),
-          rect(0.84, 0.1, 0.9, 0.34),
-          rect(0.1, 0.84, 0.34, 0.9),
-          rect(0.1, 0.66, 0.16, 0.9),
-          rect(0.66, 0.84, 0.9, 0.9),
-          rect(0.84, 0.66, 0.9, 0.9),
-          rect(0.2, 0.47, 0.8, 0.53),
-        ),
-        white,
-      ],
-    ],
-  ],
+  'pagesicon/saomiao.png': [48, 48, [[union(scanCorners(0.24, 0.06), rect(0.2, 0.47, 0.8, 0.53)), white]]],
   // a hand pointing right: "tap to add"
   'pagesicon/youshou.png': [
     48,

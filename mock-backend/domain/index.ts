@@ -27,6 +27,7 @@ import { Invitations } from './invitations'
 import { Joining } from './joining'
 import { Mall } from './mall'
 import { Members } from './members'
+import { Messages } from './messages'
 import { Notices } from './notices'
 import { OfferOrders } from './offer-orders'
 import { Orders } from './orders'
@@ -85,6 +86,7 @@ export interface Domain {
   readonly joining: Joining
   readonly invitations: Invitations
   readonly feedback: Feedback
+  readonly messages: Messages
 }
 
 const avatarKey = (memberId: number) => `avatars/${memberId}.svg`
@@ -143,7 +145,8 @@ export function createDomain(env: DomainEnv): Domain {
     reports: new Reports(),
     staff,
     joining: new Joining(members, staff, clock),
-    invitations: new Invitations(files),
+    invitations: new Invitations(files, clock),
     feedback: new Feedback(files),
+    messages: new Messages(files, clock),
   }
 }

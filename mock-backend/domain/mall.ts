@@ -1,4 +1,4 @@
-// The mall as the shared controls meet it: the recommended goods with their pictures, a member's goods
+// The mall as the shared controls meet it: the recommended goods with their pictures, a member's goods and shop
 // favourites, and the coupon templates with each member's claims.
 import {
   favoriteSeeds,
@@ -6,13 +6,15 @@ import {
   memberVoucher,
   memberVoucherSeeds,
   recommendedSeeds,
+  storeFavoriteSeeds,
   voucherSeeds,
   type GoodsFavorite,
+  type StoreFavorite,
   type MemberVoucher,
   type RecommendedGoods,
   type VoucherTemplate,
 } from '../fixtures/mall'
-import { goodsSvg } from '../fixtures/pictures'
+import { goodsSvg, labelSvg } from '../fixtures/pictures'
 import type { SeedClock } from './clock'
 import { perMember } from './counts'
 import type { Files } from './files'
@@ -21,6 +23,7 @@ import { refuse, type Refusal } from './refusal'
 export class Mall {
   private recommended = recommendedSeeds()
   private favorites = new Map<number, GoodsFavorite[]>()
+  private storeFavorites = new Map<number, StoreFavorite[]>()
   private templates?: VoucherTemplate[]
   /** member id → the coupons he holds, newest first */
   private vouchers = new Map<number, MemberVoucher[]>()
@@ -45,16 +48,44 @@ export class Mall {
     return perMember(this.favorites, memberId, favoriteSeeds)
   }
 
-  /** deletes a favourite by its id or the goods id (the tile knows the goods id, the list either) */
+  /** the shop favourites of one member (live) */
+  storeFavoritesOf(memberId: number): StoreFavorite[] {
+    return perMember(this.storeFavorites, memberId, storeFavoriteSeeds)
+  }
+
+  /** the goods favourites as the favourites list answers them, their pictures on the picture host */
+  goodsFavoriteRows(memberId: number) {
+    return this.favoritesOf(memberId).map(({ fav_id, ...goods }) => {
+      const key = goodsPicture(goods.goods_id)
+      if (!this.files.get(key)) this.files.putSvg(key, goodsSvg(goods.goods_name, (goods.goods_id * 53) % 360))
+      return { fav_id, goods }
+    })
+  }
+
+  /** the shop favourites as the favourites list answers them */
+  storeFavoriteRows(memberId: number, origin: string) {
+    return this.storeFavoritesOf(memberId).map((f, i) => ({
+      fav_id: f.fav_id,
+      store_id: f.store_id,
+      store_name: f.store_name,
+      store: {
+        store_logo: this.files.drawn(origin, f.logo_key, () =>
+          labelSvg(f.store_name.slice(0, 2), (i * 97 + 30) % 360, 120, 120),
+        ),
+        vehicle_name: f.vehicle_name,
+      },
+    }))
+  }
+
+  /** deletes a favourite by its id or the goods / shop id (the tile and the card know those, the list either) */
   deleteFavorite(memberId: number, type: string, favId: string): Refusal | null {
     if (type !== 'goods' && type !== 'store') return refuse(400, '参数错误')
     if (!favId) return refuse(400, '请选择要删除的收藏')
-    const list = this.favoritesOf(memberId)
-    const at = list.findIndex((f) => String(f.goods_id) === favId || String(f.fav_id) === favId)
-    if (type === 'goods') {
-      if (at < 0) return refuse(400, '该商品不在收藏夹中')
-      list.splice(at, 1)
-    }
+    const list: { fav_id: number; goods_id?: number; store_id?: number }[] =
+      type === 'goods' ? this.favoritesOf(memberId) : this.storeFavoritesOf(memberId)
+    const at = list.findIndex((f) => String(f.goods_id ?? f.store_id) === favId || String(f.fav_id) === favId)
+    if (at < 0) return refuse(400, type === 'goods' ? '该商品不在收藏夹中' : '该店铺不在收藏夹中')
+    list.splice(at, 1)
     return null
   }
 

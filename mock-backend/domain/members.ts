@@ -1,4 +1,5 @@
 // Members of the stand-in backend: the live records, looked up by id, mobile or invitation code.
+import { INVITE_NUMBERS } from '../fixtures/invitations'
 import type { MemberSeed } from '../fixtures/members'
 import { randomCode } from './random'
 import { refuse, type Refusal } from './refusal'
@@ -61,11 +62,13 @@ export class Members {
     return this.records.find((m) => String(m.member_id) === key) ?? this.records.find((m) => m.member_mobile === key)
   }
 
-  /** by invitation code, in any letter case */
+  /** by invitation code, in any letter case, or by the number of the invite poster */
   byInviteCode(code: string): MemberRecord | undefined {
     const wanted = code.trim().toUpperCase()
     if (!wanted) return undefined
-    return this.records.find((m) => String(m.yaoqing_code).toUpperCase() === wanted)
+    return this.records.find(
+      (m) => String(m.yaoqing_code).toUpperCase() === wanted || String(INVITE_NUMBERS[m.member_id]) === wanted,
+    )
   }
 
   /** a new member, as the SMS sign-in of an unknown mobile makes one */

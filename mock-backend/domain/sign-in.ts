@@ -1,6 +1,6 @@
 // Sign-in and registration: sending SMS codes, the SMS sign-in (an unknown mobile becomes a new member), the
 // registration step with its optional invitation code, and the password of a mobile.
-import { AGREEMENT, POLICY } from '../fixtures/documents'
+import { agreement, POLICY } from '../fixtures/documents'
 import { isMobile, isSalesman, MemberType, type MemberRecord, type Members } from './members'
 import { passwordProblem, type Passwords } from './passwords'
 import { refuse, type Refusal } from './refusal'
@@ -134,7 +134,7 @@ export function takenText(owner: MemberRecord, asker: MemberRecord): string {
   return owner.member_id === asker.member_id ? '新手机号不能与原手机号相同' : '该手机号已被其他账号绑定'
 }
 
-/** The user agreement and the privacy policy. */
-export function documents() {
-  return { agreement: { ...AGREEMENT }, article: { ...POLICY } }
+/** The user agreement, with its banner picture, and the privacy policy. */
+export function documents(banner: string) {
+  return { agreement: agreement(banner), article: { ...POLICY } }
 }

@@ -1,5 +1,6 @@
 // What the shared controls ask for themselves: the tab bar's counts, the notices of the notice bar, the favourite
-// delete of a goods tile, the coupon claim of a coupon ticket and the recommended goods.
+// delete of a goods tile (and of a shop card on the favourites page), the coupon claim of a coupon ticket and the
+// recommended goods.
 import { answer, ok } from '../envelope'
 import { family, signedIn } from '../route-table'
 

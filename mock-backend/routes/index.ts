@@ -14,6 +14,7 @@ import epcMingjue from './epc-mingjue'
 import epcPeiq from './epc-peiq'
 import epcRudovoro from './epc-rudovoro'
 import express from './express'
+import favorites from './favorites'
 import feedback from './feedback'
 import imsocket from './imsocket'
 import inquiryCar from './inquiry-car'
@@ -22,6 +23,7 @@ import inquiryPublish from './inquiry-publish'
 import invoice from './invoice'
 import joining from './joining'
 import login from './login'
+import messages from './messages'
 import offerOrders from './offer-orders'
 import orders from './orders'
 import oss from './oss'
@@ -72,4 +74,6 @@ export const families: Family[] = [
   returns,
   reviews,
   webview,
+  messages,
+  favorites,
 ]

@@ -76,13 +76,47 @@ describe('joining a repair shop', () => {
     expect((await as(b, 1002)('GET', AUDIT)).message).toBe('只有修理厂主账号可以审核申请')
   })
 
-  it('gives the invitation code and its QR picture, asked either way', async () => {
+  it('gives the invitation code with its QR picture and the poster background, asked either way', async () => {
     const b = backendOf(joining)
     const call = as(b, 1001)
     const posted = await call('POST', '/api/memberinformation/inviter_code', { type: 3, source: 'h5' })
-    expect(posted.data).toEqual({ code: 'SD8K2Q', path: expect.stringMatching(/\/oss\/qrcode\/1001-3\.svg$/) })
+    expect(posted.data).toEqual({
+      code: 'SD8K2Q',
+      path: expect.stringMatching(/\/oss\/qrcode\/1001-3\.svg$/),
+      bg_share: expect.stringMatching(/^http:\/\/127\.0\.0\.1:5180\/oss\/share\/bg\.svg$/),
+    })
     expect((await call('GET', '/api/memberinformation/inviter_code?type=3')).data).toEqual(posted.data)
-    const picture = await b.handle({ method: 'GET', url: posted.data.path as string })
-    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    for (const url of [posted.data.path, posted.data.bg_share] as string[]) {
+      const picture = await b.handle({ method: 'GET', url })
+      expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    }
+    // the poster's kinds: the number the backend keeps for the shop, a picture of their own
+    const poster = (await call('GET', '/api/memberinformation/inviter_code?type=1&source=')).data
+    expect([poster.code, poster.path]).toEqual([123456, expect.stringMatching(/1001-1\.svg$/)])
+    expect((await as(b, 2001)('GET', '/api/memberinformation/inviter_code?type=3&source=')).data.code).toBe('WQ5T9M')
+  })
+
+  it('lists the members brought in by level and their commission orders, page by page', async () => {
+    const b = backendOf(joining)
+    const call = as(b, 1001)
+    const first = await call('GET', '/api/memberinformation/fx_member?level=0&page=1&size=14')
+    expect([first.data.jibie, first.data.sum_member, (first.data.member_list as unknown[]).length]).toEqual([
+      '一级',
+      16,
+      14,
+    ])
+    const second = await call('GET', '/api/memberinformation/fx_member?level=0&page=2&size=14')
+    expect((second.data.member_list as unknown[]).length).toBe(2)
+    const two = await call('GET', '/api/memberinformation/fx_member?level=1&page=1&size=14')
+    expect(two.data).toEqual({ member_list: [], jibie: '二级', sum_member: 16 })
+    expect((await call('GET', '/api/memberinformation/fx_member?level=5')).message).toBe('参数错误')
+    const orders = (await call('GET', '/api/memberinformation/fx_order?page=1&size=14')).data.orderinviter_list as {
+      goods_list: Record<string, unknown>[]
+    }[]
+    expect(orders.map((o) => o.goods_list.map((g) => g.name ?? null))).toEqual([
+      [null, null],
+      ['嘉实多极护 0W-40 4L（保养套餐）'],
+    ])
+    expect((await as(b, 1002)('GET', '/api/memberinformation/fx_order')).data).toEqual({ orderinviter_list: [] })
   })
 })

@@ -1,5 +1,7 @@
 // Joining a repair shop: the shop behind an invitation code, the member's own data and staff before he applies,
-// the application, and the shop's lists and decision; the invitation QR code a member shows his colleagues.
+// the application, and the shop's lists and decision; the invitation QR code a member shows his colleagues and
+// the invite poster, and the members he brought in with their commission orders.
+import { isRefusal } from '../domain/refusal'
 import { answer, fail, ok } from '../envelope'
 import { pageOf } from '../paging'
 import { family, signedIn } from '../route-table'
@@ -35,5 +37,15 @@ export default family('joining', {
   // the join page posts for it, the invite poster asks with GET
   '* /api/memberinformation/inviter_code': signedIn((ctx) =>
     ok(ctx.domain.invitations.codeOf(ctx.member, ctx.str('type'), ctx.origin)),
+  ),
+
+  'GET /api/memberinformation/fx_member': signedIn((ctx) => {
+    const level = ctx.domain.invitations.membersOf(ctx.member, ctx.int('level', -1), ctx.origin, ctx.time)
+    if (isRefusal(level)) return answer(level)
+    return ok({ member_list: pageOf(level.rows, ctx).rows, jibie: level.jibie, sum_member: level.sum_member })
+  }),
+
+  'GET /api/memberinformation/fx_order': signedIn((ctx) =>
+    ok({ orderinviter_list: pageOf(ctx.domain.invitations.ordersOf(ctx.member, ctx.origin, ctx.time), ctx).rows }),
   ),
 })

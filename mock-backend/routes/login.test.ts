@@ -152,6 +152,7 @@ describe('registration', () => {
     ['no code', '', 0, {}],
     ["a salesman's code", 'WQ5T9M', 0, { inviter_id: 2001, salesman_id: 2001 }],
     ["a repair shop's code, any letter case", 'sd8k2q', 1, { inviter_id: 1001, company_id: 501, is_perfect: 1 }],
+    ["the number of a shop's invite poster", '123456', 1, { inviter_id: 1001, company_id: 501 }],
   ])('with %s', async (_case, code, type, fields) => {
     const b = backend()
     const headers = await newMember(b)

@@ -2,6 +2,7 @@
 // registration step with its optional invitation code, the password of a mobile, and the texts of the user
 // agreement and the privacy policy.
 import { documents } from '../domain/sign-in'
+import { labelSvg } from '../fixtures/pictures'
 import { answer, ok } from '../envelope'
 import { family, signedIn } from '../route-table'
 import type { Handler } from '../types'
@@ -43,5 +44,6 @@ export default family('login', {
     ),
 
   // the texts of the agreement and policy pages, shown also to a guest
-  'GET /api/login/register': () => ok(documents()),
+  'GET /api/login/register': (ctx) =>
+    ok(documents(ctx.domain.files.drawn(ctx.origin, 'articles/agreement.svg', () => labelSvg('Velqo', 8, 600, 200)))),
 })

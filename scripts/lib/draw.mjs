@@ -53,6 +53,18 @@ export const union =
   (...fs) =>
   (x, y) =>
     fs.some((f) => f(x, y))
+// the four corners of a scan frame inside 0.1…0.9, each arm `arm` long and `w` thick
+export const scanCorners = (arm, w) =>
+  union(
+    rect(0.1, 0.1, 0.1 + arm, 0.1 + w),
+    rect(0.1, 0.1, 0.1 + w, 0.1 + arm),
+    rect(0.9 - arm, 0.1, 0.9, 0.1 + w),
+    rect(0.9 - w, 0.1, 0.9, 0.1 + arm),
+    rect(0.1, 0.9 - w, 0.1 + arm, 0.9),
+    rect(0.1, 0.9 - arm, 0.1 + w, 0.9),
+    rect(0.9 - arm, 0.9 - w, 0.9, 0.9),
+    rect(0.9 - w, 0.9 - arm, 0.9, 0.9),
+  )
 export const minus = (f, g) => (x, y) => f(x, y) && !g(x, y)
 
 /**

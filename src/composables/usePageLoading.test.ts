@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test pages are made here */
 import { afterEach, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { platform } from '@/platform'
@@ -33,8 +34,11 @@ it('hides only the indicator it showed: once on hide, again when the page unload
   expect([h.stack(), h.ui.loading]).toEqual([['mdetail/help'], null])
 })
 
+// the page below asks nothing when it shows again, so that no reply of its own touches the indicator
+const Below = defineComponent({ name: 'BelowPage', render: () => render('div', 'below') })
+
 it('leaves the indicator of the page below when it showed none', async () => {
-  h = await bootApp({ url: '/mdetail/help', pages: { 'mdetail/detail': Page } })
+  h = await bootApp({ url: '/mdetail/help', pages: { 'mdetail/help': Below, 'mdetail/detail': Page } })
   await h.open('/mdetail/detail')
   platform.ui.showLoading({ title: '下面的' })
   await h.tap('.vq-titlebar__back')

@@ -405,7 +405,8 @@ export interface DrawContext {
   fillText(text: string, x: number, y: number, maxWidth?: number): void
   fillRect(x: number, y: number, w: number, h: number): void
   clearRect(x: number, y: number, w: number, h: number): void
-  measureText(text: string): { width: number }
+  /** absent where the surface cannot measure text (an old platform); a browser surface always can */
+  measureText?(text: string): { width: number }
   /** draws a local temporary path or a remote url; rejects when the picture cannot be loaded */
   drawImage(src: string, x: number, y: number, w: number, h: number): Promise<void>
 }

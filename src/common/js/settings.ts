@@ -50,6 +50,9 @@ export const MAP_WORLD_KEY = read('VITE_MAP_WORLD_KEY', '')
 /** Where error reports are posted. */
 export const REPORT_URL = read('VITE_REPORT_URL', base + '/__report')
 
+/** The maker's article outside the app that the web view screen shows; the stand-in serves one of its own. */
+export const OUTSIDE_ARTICLE_URL = read('VITE_OUTSIDE_ARTICLE_URL', base + '/webview-vlq/official-account.html')
+
 /** Initial password of a new staff account; empty unless the build is given one. */
 export const STAFF_INITIAL_PASSWORD = read('VITE_STAFF_INITIAL_PASSWORD', '')
 

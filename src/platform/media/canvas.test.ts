@@ -60,7 +60,7 @@ describe('browser drawing surface', () => {
     dc.fillRect(0, 0, 100, 50)
     void dc.drawImage('https://img/a.jpg', 0, 0, 100, 50)
     dc.setFontSize(20)
-    expect(dc.measureText('abc').width).toBe(60)
+    expect(dc.measureText?.('abc').width).toBe(60)
     dc.fillText('上', 0, 0)
     const file = canvas.toTempFilePath(dc, { fileType: 'jpg', quality: 0.7 })
     await Promise.resolve()

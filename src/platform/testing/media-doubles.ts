@@ -153,6 +153,8 @@ export interface CanvasControls {
   export: Script<undefined>
   /** the exports made: their options and the file */
   readonly exports: { fileType: 'jpg' | 'png'; quality: number; width: number; height: number; path: string }[]
+  /** surfaces made from now on can measure text (true unless a test takes it away, as an old platform's cannot) */
+  canMeasureText: boolean
 }
 
 export function createCanvasDouble(media: MediaControls): { service: CanvasService; controls: CanvasControls } {
@@ -164,6 +166,7 @@ export function createCanvasDouble(media: MediaControls): { service: CanvasServi
     drawImage: createScript<void>('drawImage', succeed(undefined)),
     export: createScript<undefined>('canvasToTempFilePath', succeed(undefined)),
     exports,
+    canMeasureText: true,
   }
   const service: CanvasService = {
     createSurface(width, height) {
@@ -210,9 +213,11 @@ export function createCanvasDouble(media: MediaControls): { service: CanvasServi
         fillRect: op('fillRect'),
         clearRect: op('clearRect'),
         // a full-width character is as wide as the font is high, any other half of it
-        measureText: (text) => ({
-          width: [...String(text)].reduce((w, ch) => w + (ch.charCodeAt(0) > 0xff ? fontSize : fontSize / 2), 0),
-        }),
+        measureText: controls.canMeasureText
+          ? (text) => ({
+              width: [...String(text)].reduce((w, ch) => w + (ch.charCodeAt(0) > 0xff ? fontSize : fontSize / 2), 0),
+            })
+          : undefined,
         async drawImage(src, x, y, w, h) {
           record.ops.push(['drawImage', src, x, y, w, h])
           await controls.drawImage.next()
