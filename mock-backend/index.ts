@@ -322,10 +322,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
       }
 
       if (badBody) return toReply(errorPage(400, badBody, path))
-      if (check?.state === 'elsewhere') return toReply(fail(SIGNED_IN_ELSEWHERE, ELSEWHERE_TEXT))
-      if (check && !member) return toReply(fail(SIGN_IN_EXPIRED, EXPIRED_TEXT))
-
       const found = findRoute(method, path)
+      const byId = typeof found === 'object' && found.options.memberIdHeader === true
+      if (byId) ctx.member = ctx.session = undefined
+      else if (check?.state === 'elsewhere') return toReply(fail(SIGNED_IN_ELSEWHERE, ELSEWHERE_TEXT))
+      else if (check && !member) return toReply(fail(SIGN_IN_EXPIRED, EXPIRED_TEXT))
+
       if (!found) return toReply(errorPage(404, `页面不存在：${path}`, path))
       if (found === 'method') return toReply(errorPage(405, `不支持的请求方式：${method} ${path}`, path))
       if (found.options.member && !member) return toReply(fail(400, NOT_SIGNED_IN_TEXT))

@@ -30,6 +30,14 @@ export function signedIn(handler: MemberHandler): RouteSpec {
   return { handler: handler as Handler, options: { member: true } }
 }
 
+/**
+ * The request names a member by the `token` header alone, without a sign-in (the pay-for-me link): the sign-in
+ * check is skipped and `ctx.member` stays empty; the handler decides what that id may see.
+ */
+export function byMemberId(handler: Handler): RouteSpec {
+  return { handler, options: { memberIdHeader: true } }
+}
+
 /** Served in test and dev mode only: off in a production-like start (VELQO_BACKEND_STRICT=1). */
 export function testOnly(handler: Handler): RouteSpec {
   return { handler, options: { testOnly: true } }

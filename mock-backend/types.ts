@@ -81,6 +81,8 @@ export interface RouteOptions {
   member?: boolean
   /** served in test and dev mode only, not in a production-like start */
   testOnly?: boolean
+  /** the handler reads the `token` header as a member id itself: no sign-in check, no member */
+  memberIdHeader?: boolean
 }
 
 export interface OverrideOptions {

@@ -12,6 +12,7 @@ import {
   mallGoodsSeeds,
   mallLineSeeds,
   offerCouponSeeds,
+  PAY_FOR_ME,
   SEND_INFO,
   SHOP_MEMBER,
   type InquiryLineSeed,
@@ -21,10 +22,12 @@ import {
 import type { AddressRecord, Addresses } from './addresses'
 import type { SeedClock } from './clock'
 import type { Couriers } from './couriers'
+import { titleSeeds } from '../fixtures/invoices'
 import type { Invoices } from './invoices'
 import type { Mall } from './mall'
 import { isMobile, type MemberRecord, type Members } from './members'
 import type { OfferOrders } from './offer-orders'
+import type { NewOrder, Orders } from './orders'
 import { isRefusal, refuse, type Refusal } from './refusal'
 
 type Row = Record<string, unknown>
@@ -92,6 +95,10 @@ export interface BuyingOrder {
   reciver_phone: string
   reciver_address: string
   add_time: number
+  /** the shift the order ships with (0 订货件, 1 中班件, 2 晚班件, 3 急件), as the payment's record names it */
+  is_xj_type: number
+  /** the invoice as the payment's record shows it: labels and their texts; empty without an invoice */
+  invoice_info: Record<string, string>
   goods: OrderGoods[]
 }
 
@@ -114,6 +121,8 @@ export interface Payment {
   order_ids: number[]
   /** the key of the stand-in Alipay page of the last Alipay start */
   ticket: string
+  /** its orders are in the order book (placed on this road, not seeded here) */
+  booked?: boolean
 }
 
 const PAY_WINDOW_S = 24 * 3600
@@ -132,6 +141,101 @@ const seconds = (ms: number) => Math.floor(ms / 1000)
 /** "2024-05-01 10:00:00", Beijing time */
 function displayTime(s: number): string {
   return new Date((s + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+type InvoiceKind = 'general' | 'special'
+
+/** The invoice of an order as labels and texts, every label the backend writes (the page leaves some out). */
+function invoiceInfo(
+  kind: InvoiceKind,
+  title: Row,
+  receiver: { name: string; mobile: string; email: string; address: AddressRecord },
+): Record<string, string> {
+  const a = receiver.address
+  const common = {
+    发票类型: kind === 'special' ? '专票' : '普票',
+    发票抬头: text(title.invoice_title),
+    税号: text(title.invoice_company_code),
+  }
+  const to = {
+    收票人姓名: receiver.name,
+    收票人手机号: receiver.mobile,
+    收票人省份: a.area_info.split('/')[0] ?? '',
+    送票地址: `${a.area_info.replace(/\//g, ' ')} ${a.address_detail}`,
+  }
+  if (kind === 'general') return { ...common, ...to, 收票人邮箱: receiver.email }
+  return {
+    ...common,
+    注册地址: text(title.invoice_reg_addr),
+    注册电话: text(title.invoice_reg_phone),
+    开户银行: text(title.invoice_reg_bname),
+    银行账号: text(title.invoice_reg_baccount),
+    ...to,
+  }
+}
+
+/** The invoice of a seeded payment: the shop's own titles (special, then general), sent to the address's receiver. */
+function seededInvoice(kind: InvoiceKind, address: AddressRecord): Record<string, string> {
+  const [special, general] = titleSeeds()
+  return invoiceInfo(kind, kind === 'special' ? special : general, {
+    name: address.address_realname,
+    mobile: address.address_mob_phone,
+    email: '',
+    address,
+  })
+}
+
+/**
+ * A store order as the order book takes it in: the unit price without the nail-box fee, the tax per unit from the
+ * line's amount, and the order's own amounts as they were charged here.
+ */
+function bookOrder(o: BuyingOrder): NewOrder {
+  return {
+    order_is_xj: o.order_is_xj === 1 ? 1 : 0,
+    store_id: o.store_id,
+    store_name: o.store_name,
+    v_name: o.v_name,
+    series_name: o.series_name,
+    y_name: o.y_name,
+    dit_name: o.dit_name,
+    trans_type: o.trans_type,
+    vin: '',
+    xj_id: o.xj_order_id,
+    goods_amount: o.goods_amount,
+    invoice_fee: o.invoice_fee,
+    voucher_price: o.voucher_price,
+    order_amount: o.order_amount,
+    express_id: o.express_id,
+    express_name: o.express_name,
+    lines: o.goods.map((g) => {
+      const nail = dec(g.nail_box_price)
+      const unit = dec(g.goods_price).minus(nail)
+      const paid = dec(g.goods_pay_price)
+      const withoutNail = paid.minus(nail.times(g.goods_num))
+      return {
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        goods_image: g.goods_image,
+        quality: g.quality,
+        partnum: g.partnum,
+        warranty: Number(g.warranty) || 0,
+        warranty_time: g.warranty_time,
+        nail_box_price: cents(nail),
+        price: cents(unit),
+        num: g.goods_num,
+        tax: g.goods_num ? cents(withoutNail.div(g.goods_num).minus(unit)) : '0.00',
+        goods_pay_price: cents(withoutNail),
+        sj_pay_price_ex_dx: cents(withoutNail),
+        sj_pay_price_dx: cents(paid),
+      }
+    }),
+  }
+}
+
+/** A goods line as the pay-for-me page reads it, and nothing more. */
+function agentGoods(g: Row | OrderGoods): Row {
+  const { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price } = g as Row
+  return { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price }
 }
 
 /** "15|2,18|1" → [[15, 2], [18, 1]]; undefined for anything else */
@@ -206,6 +310,8 @@ export class Buying {
     private readonly offerOrders: OfferOrders,
     private readonly mall: Mall,
     private readonly clock: SeedClock,
+    /** the order book, where every order placed here is entered */
+    private readonly book: Orders,
   ) {}
 
   // ------------------------------------------------------------ carts
@@ -468,8 +574,8 @@ export class Buying {
     if (!courier || courier.disabled) return refuse(300, '物流公司不存在')
     const kind = kindOf(form.fapiao_leixing)
     const invoiceId = Number(form.invoice_id) || 0
+    const title = kind ? this.invoices.titlesOf(ownerId).find((t) => t.invoice_id === invoiceId) : undefined
     if (kind) {
-      const title = this.invoices.titlesOf(ownerId).find((t) => t.invoice_id === invoiceId)
       if (!title) return refuse(300, '请选择发票抬头')
       if (kind === 1 && !isMobile(form.invoice_rec_mobphone)) return refuse(300, '收票人手机格式不正确')
     }
@@ -513,6 +619,14 @@ export class Buying {
         fapiao_leixing: kind,
         invoice_rec_mobphone: kind === 1 ? form.invoice_rec_mobphone : '',
         invoice_rec_email: kind === 1 ? form.invoice_rec_email : '',
+        invoice_info: title
+          ? invoiceInfo(kind === 2 ? 'special' : 'general', title, {
+              name: address.address_realname,
+              mobile: kind === 1 ? form.invoice_rec_mobphone : address.address_mob_phone,
+              email: kind === 1 ? form.invoice_rec_email : '',
+              address,
+            })
+          : {},
         goods: group.map(({ line, count }) => ({
           goods_id: line.g_id,
           goods_name: line.parts_name,
@@ -531,6 +645,7 @@ export class Buying {
     pay.goods_amount = cents(amount)
     pay.voucher_price = cents(voucher)
     pay.amount = cents(amount.minus(voucher))
+    this.enterBook(pay, now)
     const named = new Set(rows.map((r) => r.line.cart_id))
     this.inquiryLines = this.inquiryLines.filter((l) => l.member_id !== ownerId || !named.has(l.cart_id))
     this.syncCount(ownerId)
@@ -716,6 +831,7 @@ export class Buying {
     pay.goods_amount = cents(all)
     pay.voucher_price = cents(off)
     pay.amount = cents(all.minus(off))
+    this.enterBook(pay, now)
     if (form.ifcart === '1') {
       const bought = new Set(picks.map((p) => p.cartId))
       this.mallLines = this.mallLines.filter((l) => l.member_id !== member.member_id || !bought.has(l.cart_id))
@@ -765,10 +881,15 @@ export class Buying {
       | 'reciver_phone'
       | 'reciver_address'
       | 'add_time'
-    >,
+      | 'is_xj_type'
+      | 'invoice_info'
+    > &
+      Partial<Pick<BuyingOrder, 'is_xj_type' | 'invoice_info'>>,
   ): void {
     const id = this.nextOrderId++
     this.orderBook.push({
+      is_xj_type: 0,
+      invoice_info: {},
       ...fields,
       order_id: id,
       order_sn: `2024${String(id).padStart(8, '0')}`,
@@ -786,33 +907,66 @@ export class Buying {
     pay.order_ids.push(id)
   }
 
-  /** Payments made before this run, around the first request's time: one open, one paid, one lapsed. */
+  /**
+   * The payment's store orders go into the order book under its serial; they take the book's order ids and
+   * numbers, so that the order list, the order detail and the check list name the same orders as this road.
+   */
+  private enterBook(pay: Payment, now: number): void {
+    const placed = this.orderBook.filter((o) => o.pay_sn === pay.pay_sn)
+    const entered = this.book.add(
+      pay.buyer_id,
+      { pay_sn: pay.pay_sn, pay_amount: pay.amount, orders: placed.map((o) => bookOrder(o)) },
+      now,
+    )
+    placed.forEach((o, i) => {
+      o.order_id = entered.order_ids[i]
+      o.order_sn = entered.order_sns[i]
+    })
+    pay.order_ids = [...entered.order_ids]
+    pay.booked = true
+  }
+
+  /**
+   * Payments made before this run, around the first request's time: one open, one paid, one lapsed; for the
+   * pay-for-me page two more of the shop with an hour and three seconds left, one of its staff member, and one whose
+   * WeChat start the payment service answers garbled. The first store order of each names its shift.
+   */
   private seedPayments(now: number): Payment[] {
     if (this.payments) return this.payments
     this.payments = []
     const t = seconds(this.clock.seedTime(now))
-    const address = this.addresses.listOf(SHOP_MEMBER)[0]
-    const seed = (pay_sn: string, pay_id: number, ago: number, paid: boolean, groups: OrderGoods[][]) => {
+    const seed = (
+      pay_sn: string,
+      pay_id: number,
+      o: { ago: number; left?: number; paid?: boolean; buyer?: number; shift: number; invoice?: InvoiceKind },
+      groups: OrderGoods[][],
+    ) => {
+      const buyer = o.buyer ?? SHOP_MEMBER
+      const address = this.addresses.listOf(buyer)[0] ?? this.addresses.listOf(SHOP_MEMBER)[0]
       const pay: Payment = {
         pay_sn,
         pay_id,
-        buyer_id: SHOP_MEMBER,
-        placed_by: SHOP_MEMBER,
+        buyer_id: buyer,
+        placed_by: buyer,
         kind: 'offer',
         goods_amount: '0.00',
         voucher_price: '0.00',
         amount: '0.00',
-        paid,
-        add_time: t - ago,
-        end_time: t - ago + PAY_WINDOW_S,
+        paid: o.paid ?? false,
+        add_time: t - o.ago,
+        end_time: o.left === undefined ? t - o.ago + PAY_WINDOW_S : t + o.left,
         order_ids: [],
         ticket: '',
       }
       this.payments?.push(pay)
       let all = new Big(0)
-      for (const goods of groups) {
+      let fees = new Big(0)
+      groups.forEach((goods, i) => {
         const total = goods.reduce((s, g) => s.plus(dec(g.goods_pay_price)), new Big(0))
-        all = all.plus(total)
+        // a seeded invoice surcharge: 6 % of the goods, in whole units
+        const fee = o.invoice ? ceilUnit(total.times(0.06)) : new Big(0)
+        all = all.plus(total).plus(fee)
+        fees = fees.plus(fee)
         if (address)
           this.addOrder(pay, address, {
             order_is_xj: 1,
@@ -822,28 +976,38 @@ export class Buying {
             v_name: '大众',
             series_name: '朗逸',
             goods_amount: cents(total),
-            invoice_fee: '0.00',
+            invoice_fee: cents(fee),
             voucher_price: '0.00',
-            order_amount: cents(total),
+            order_amount: cents(total.plus(fee)),
             express_id: 1,
             express_name: '顺丰速运',
             freight_package_id: 0,
             buy_comments: '',
             invoice_id: 0,
-            fapiao_leixing: 0,
+            fapiao_leixing: o.invoice === 'special' ? 2 : o.invoice === 'general' ? 1 : 0,
             invoice_rec_mobphone: '',
             invoice_rec_email: '',
+            is_xj_type: i === 0 ? o.shift : 0,
+            invoice_info: o.invoice ? seededInvoice(o.invoice, address) : {},
             goods,
           })
-      }
-      if (paid) this.orderBook.filter((o) => o.pay_sn === pay_sn).forEach((o) => (o.order_state = 20))
-      pay.goods_amount = cents(all)
+      })
+      if (pay.paid) this.orderBook.filter((x) => x.pay_sn === pay_sn).forEach((x) => (x.order_state = 20))
+      pay.goods_amount = cents(all.minus(fees))
       pay.amount = cents(all)
       this.orderBook
-        .filter((o) => o.pay_sn === pay_sn)
-        .forEach((o) => Object.assign(o, { y_name: '2015', dit_name: '1.6L', trans_type: '手动' }))
+        .filter((x) => x.pay_sn === pay_sn)
+        .forEach((x) => Object.assign(x, { y_name: '2015', dit_name: '1.6L', trans_type: '手动' }))
     }
-    const line = (name: string, quality: string, price: string, num: number, warranty: number, until: string) => ({
+    const line = (
+      name: string,
+      quality: string,
+      price: string,
+      num: number,
+      warranty: number,
+      until: string,
+      more: Partial<OrderGoods> = {},
+    ): OrderGoods => ({
       goods_id: 0,
       goods_name: name,
       goods_image: '',
@@ -855,13 +1019,28 @@ export class Buying {
       warranty,
       warranty_time: until,
       goods_pay_price: cents(dec(price).times(num)),
+      ...more,
     })
-    seed('PS9000001', 5501, 3600, false, [
-      [line('前刹车片', '品牌件', '250.00', 1, 12, '2025-06-01'), line('刹车盘', '原厂', '420.00', 2, 0, '')],
-      [line('机油滤清器', '原厂', '45.00', 1, 6, '2024-12-01')],
+    const pads = line('前刹车片', '品牌件', '250.00', 1, 12, '2025-06-01', { partnum: '1K0698151A' })
+    seed('PS9000001', 5501, { ago: 3600, shift: 2 }, [
+      [pads, line('刹车盘', '原厂', '420.00', 2, 0, '', { partnum: '1K0615301AA', nail_box_price: '5.00' })],
+      [line('机油滤清器', '原厂', '45.00', 1, 6, '2024-12-01', { partnum: '03C115561H' })],
     ])
-    seed('PS9000002', 5502, 2 * 86400, true, [[line('火花塞', '原厂', '68.00', 4, 12, '2025-05-01')]])
-    seed('PS9000003', 5503, 3 * 86400, false, [[line('雨刮片', '品牌件', '35.00', 2, 0, '')]])
+    seed('PS9000002', 5502, { ago: 2 * 86400, paid: true, shift: 3 }, [
+      [line('火花塞', '原厂', '68.00', 4, 12, '2025-05-01')],
+    ])
+    seed('PS9000003', 5503, { ago: 3 * 86400, shift: 7 }, [[line('雨刮片', '品牌件', '35.00', 2, 0, '')]])
+    const { HOUR_LEFT, SECONDS_LEFT, STAFF_OPEN, GARBLED } = PAY_FOR_ME
+    seed(HOUR_LEFT, 5504, { ago: 600, left: 3725, shift: 0, invoice: 'general' }, [
+      [line('空气滤清器', '原厂', '86.00', 1, 6, '2025-01-01', { partnum: '1K0129620D' })],
+    ])
+    seed(SECONDS_LEFT, 5505, { ago: 600, left: 3, shift: 1, invoice: 'special' }, [
+      [line('节温器', '品牌件', '210.00', 1, 0, '', { partnum: '03C121110B' })],
+    ])
+    seed(STAFF_OPEN, 5506, { ago: 1200, buyer: 1002, shift: 0 }, [
+      [line('水泵', '原厂', '460.00', 1, 12, '2025-06-01')],
+    ])
+    seed(GARBLED, 5507, { ago: 900, shift: 0 }, [[line('刹车油', '原厂', '78.00', 1, 0, '')]])
     return this.payments
   }
 
@@ -902,6 +1081,19 @@ export class Buying {
     return pay
   }
 
+  /** the `result` of a WeChat Pay start in the mini program: the six values as JSON text (garbled for one seed) */
+  startMiniProgram(pay: Payment, now: number): string {
+    if (pay.pay_sn === PAY_FOR_ME.GARBLED) return '{"appId":"wx0standin0pay","timeStamp":'
+    return JSON.stringify({
+      appId: 'wx0standin0pay',
+      timeStamp: String(seconds(now)),
+      nonceStr: `n${pay.pay_id}`,
+      package: `prepay_id=wx${pay.pay_id}`,
+      signType: 'RSA',
+      paySign: `sign-${pay.pay_sn}`,
+    })
+  }
+
   /** starts an Alipay payment: the key of the stand-in's payment page */
   startAlipay(pay: Payment): string {
     pay.ticket = `t${pay.pay_id}${Math.random().toString(36).slice(2, 10)}`
@@ -916,11 +1108,16 @@ export class Buying {
     return pay
   }
 
-  /** the backend learns of a payment (the payment service's notice; tests call it directly) */
-  markPaid(pay: Payment): void {
+  /**
+   * The backend learns of a payment (the payment service's notice; tests call it directly): its orders wait for
+   * shipping, here and in the order book.
+   */
+  markPaid(pay: Payment, paymentName = '支付宝', now = Date.now()): void {
     pay.paid = true
     pay.ticket = ''
     this.orderBook.filter((o) => o.pay_sn === pay.pay_sn).forEach((o) => (o.order_state = 20))
+    // the payments seeded here never entered the book
+    if (pay.booked) this.book.markPaid(pay.pay_sn, paymentName, now)
   }
 
   /** "pay_ok": where the goods go and what was paid */
@@ -935,6 +1132,85 @@ export class Buying {
         order_id: pay.order_ids.join(','),
       },
       order_info: { pay_amount_online: pay.amount },
+    }
+  }
+
+  /**
+   * "agent_payment_order": the payment a friend is asked to pay, by the member id the link carries. Only the
+   * payment's own buyer gets it, and only what the pay-for-me page shows; a lapsed one too (the page says so).
+   */
+  agentPaymentOrder(memberId: number, paySn: string, now: number): Row | Refusal {
+    const pay = this.seedPayments(now).find((p) => p.pay_sn === paySn && p.buyer_id === memberId)
+    const buyer = this.members.find(memberId)
+    if (!buyer) return refuse(300, '支付单不存在')
+    if (!pay) return this.bookedAgentOrder(buyer, paySn, now)
+    const orders = this.orderBook.filter((o) => o.pay_sn === pay.pay_sn)
+    const invoiceFee = orders.reduce((s, o) => s.plus(dec(o.invoice_fee)), new Big(0))
+    return {
+      order_list: orders.map((o, i) => ({
+        order_sn: o.order_sn,
+        v_name: o.v_name,
+        series_name: o.series_name,
+        is_xj_type: o.is_xj_type,
+        extend_order_common:
+          i === 0
+            ? {
+                reciver_name: o.reciver_name,
+                reciver_info: { phone: o.reciver_phone, address: o.reciver_address },
+                invoice_info: o.invoice_info,
+              }
+            : {},
+        extend_order_goods: o.goods.map(agentGoods),
+      })),
+      other: {
+        end_time: pay.end_time,
+        is_pay: pay.paid ? 1 : 0,
+        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
+        member_avatar: buyer.member_avatar,
+        price_total: pay.amount,
+        voucher_price_total: pay.voucher_price,
+        invoice_fee_total: cents(invoiceFee),
+        express_name: orders[0]?.express_name ?? '',
+      },
+    }
+  }
+
+  /** The same record for a payment the order book alone holds: the receiver of the buyer's first address. */
+  private bookedAgentOrder(buyer: MemberRecord, paySn: string, now: number): Row | Refusal {
+    const p = this.book.payment(buyer.member_id, paySn, now)
+    if (!p) return refuse(300, '支付单不存在')
+    const address = this.addresses.listOf(buyer.member_id)[0]
+    const fees = p.orders.reduce((sum, o) => sum.plus(dec(o.invoice_fee)), new Big(0))
+    const vouchers = p.orders.reduce((sum, o) => sum.plus(dec(o.voucher_price)), new Big(0))
+    return {
+      order_list: p.orders.map((o, i) => ({
+        order_sn: o.order_sn,
+        v_name: o.v_name,
+        series_name: o.series_name,
+        is_xj_type: o.is_xj_type,
+        extend_order_common:
+          i === 0 && address
+            ? {
+                reciver_name: address.address_realname,
+                reciver_info: {
+                  phone: address.address_mob_phone,
+                  address: `${address.area_info.replace(/\//g, ' ')} ${address.address_detail}`,
+                },
+                invoice_info: {},
+              }
+            : {},
+        extend_order_goods: (Array.isArray(o.goods) ? (o.goods as Row[]) : []).map(agentGoods),
+      })),
+      other: {
+        end_time: p.end_time,
+        is_pay: p.paid ? 1 : 0,
+        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
+        member_avatar: buyer.member_avatar,
+        price_total: p.amount,
+        voucher_price_total: cents(vouchers),
+        invoice_fee_total: cents(fees),
+        express_name: '',
+      },
     }
   }
 

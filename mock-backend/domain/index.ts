@@ -21,6 +21,7 @@ import type { EpcPictures } from './epc-pictures'
 import { RudovoroEpc } from './epc-rudovoro'
 import { Feedback } from './feedback'
 import { Files } from './files'
+import { FreightPacks } from './freight-packs'
 import { Inquiries } from './inquiries'
 import { Invoices } from './invoices'
 import { Invitations } from './invitations'
@@ -54,6 +55,7 @@ export interface DomainEnv {
 export interface Domain {
   readonly clock: SeedClock
   readonly files: Files
+  readonly freightPacks: FreightPacks
   readonly members: Members
   readonly sessions: Sessions
   readonly sms: SmsCodes
@@ -112,6 +114,7 @@ export function createDomain(env: DomainEnv): Domain {
   const invoices = new Invoices(clock)
   const mall = new Mall(files, clock)
   const offerOrders = new OfferOrders(inquiries, members, files, epcPictures, clock, origin)
+  const orders = new Orders(files, clock, couriers, origin)
   return {
     clock,
     files,
@@ -139,8 +142,9 @@ export function createDomain(env: DomainEnv): Domain {
     rudovoro: new RudovoroEpc(epcPictures),
     inquiries,
     offerOrders,
-    buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock),
-    orders: new Orders(files, clock, couriers, origin),
+    freightPacks: new FreightPacks(files, clock, origin),
+    buying: new Buying(members, addresses, couriers, invoices, offerOrders, mall, clock, orders),
+    orders,
     chat: new Chat(members, files, socket, origin),
     reports: new Reports(),
     staff,

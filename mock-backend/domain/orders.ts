@@ -79,7 +79,8 @@ export interface OrderFilter {
 /** A store order handed in by another part of the backend (the checkout): its lines as `LineSeed`s. */
 export interface NewOrder {
   order_is_xj: 0 | 1
-  lines: LineSeed[]
+  /** a line without its own `rec_id` gets one */
+  lines: (Pick<LineSeed, 'goods_id' | 'goods_name' | 'price' | 'num'> & Partial<LineSeed>)[]
   order_state?: number
   state_desc?: string
   [field: string]: unknown
@@ -122,6 +123,7 @@ export class Orders {
   private afterSales: AfterSale[] = []
   private reviews: Review[] = []
   private nextOrderId = 8001
+  private nextRecId = 96001
   private nextRefundId = 9101
   private nextPaySn = 1
 
@@ -200,15 +202,33 @@ export class Orders {
     return undefined
   }
 
-  /** Store orders made elsewhere (the checkout), as one unpaid payment of the member; its serial and order ids. */
+  /**
+   * A payment of the book that only the book holds (seeded here), for the pay-for-me page: its time limit, amount,
+   * whether it is paid, and its store orders; undefined when the member owes no such payment.
+   */
+  payment(
+    memberId: number,
+    paySn: string,
+    now: number,
+  ): { end_time: number; paid: boolean; amount: string; orders: Row[] } | undefined {
+    const p = this.paymentsOf(memberId, now).find((x) => x.pay_sn === paySn)
+    if (!p || !p.orders.length) return undefined
+    const amount = p.pay_amount ?? money(p.orders.reduce((sum, o) => sum.plus(dec(o.order_amount)), new Big(0)))
+    return { end_time: p.add_time + PAY_WITHIN_S, paid: num(p.orders[0].order_state) >= 20, amount, orders: p.orders }
+  }
+
+  /**
+   * Store orders made elsewhere (the checkout), as one unpaid payment of the member, under the serial the checkout
+   * gave it (else one of the book's own); its serial, order ids and order numbers.
+   */
   add(
     memberId: number,
-    o: { orders: NewOrder[]; pay_amount?: string },
+    o: { orders: NewOrder[]; pay_amount?: string; pay_sn?: string },
     now: number,
-  ): { pay_sn: string; order_ids: number[] } {
+  ): { pay_sn: string; order_ids: number[]; order_sns: string[] } {
     const book = this.book(now)
     const seconds = Math.floor(now / 1000)
-    const pay_sn = `${dayjs(now).format('YYMMDD')}9${String(this.nextPaySn++).padStart(5, '0')}`
+    const pay_sn = o.pay_sn || `${dayjs(now).format('YYMMDD')}9${String(this.nextPaySn++).padStart(5, '0')}`
     const orders = o.orders.map((seed) => {
       const order_id = this.nextOrderId++
       return this.withPictures(
@@ -217,13 +237,14 @@ export class Orders {
           state_desc: '待付款',
           if_cancel: 1,
           ...seed,
+          lines: seed.lines.map((l): LineSeed => ({ ...l, rec_id: l.rec_id ?? this.nextRecId++ })),
           order_id,
           order_sn: `${dayjs(now).format('YYYYMMDD')}${order_id}`,
         }),
       )
     })
     book.unshift({ member_id: memberId, pay_sn, add_time: seconds, pay_amount: o.pay_amount, orders })
-    return { pay_sn, order_ids: orders.map((x) => num(x.order_id)) }
+    return { pay_sn, order_ids: orders.map((x) => num(x.order_id)), order_sns: orders.map((x) => String(x.order_sn)) }
   }
 
   /** The payment was paid (the checkout's payment road): its orders wait for shipping, a refund may be asked. */

@@ -15,6 +15,7 @@ import epcPeiq from './epc-peiq'
 import epcRudovoro from './epc-rudovoro'
 import express from './express'
 import favorites from './favorites'
+import freightPack from './freight-pack'
 import feedback from './feedback'
 import imsocket from './imsocket'
 import inquiryCar from './inquiry-car'
@@ -68,6 +69,7 @@ export const families: Family[] = [
   feedback,
   cart,
   buy,
+  freightPack,
   payment,
   orders,
   refunds,

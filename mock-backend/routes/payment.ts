@@ -2,8 +2,8 @@
 // program), the payment state the cashier polls, the payment-order page's record, and the stand-in's own Alipay
 // page, whose button stands for a payment the member makes in the Alipay app.
 import { isRefusal } from '../domain/refusal'
-import { fail, htmlReply, json, ok } from '../envelope'
-import { family, signedIn } from '../route-table'
+import { answer, fail, htmlReply, json, ok } from '../envelope'
+import { byMemberId, family, signedIn } from '../route-table'
 import type { Ctx } from '../types'
 
 const ALIPAY_PAGE = '/api/payment/standin_alipay'
@@ -66,19 +66,22 @@ export default family('payment', {
       const query = new URLSearchParams({ pay_sn: pay.pay_sn, ticket })
       return json(200, { status: 200, message: '', data: {}, result: `${ctx.origin}${ALIPAY_PAGE}?${query}` })
     }
-    if (code === 'wxpay_minipro') {
-      const params = {
-        appId: 'wx0standin0pay',
-        timeStamp: String(Math.floor(ctx.time / 1000)),
-        nonceStr: `n${pay.pay_id}`,
-        package: `prepay_id=wx${pay.pay_id}`,
-        signType: 'RSA',
-        paySign: `sign-${pay.pay_sn}`,
-      }
-      return json(200, { status: 200, message: '', data: {}, result: JSON.stringify(params) })
-    }
+    if (code === 'wxpay_minipro')
+      return json(200, {
+        status: 200,
+        message: '',
+        data: {},
+        result: ctx.domain.buying.startMiniProgram(pay, ctx.time),
+      })
     return fail(400, '不支持的支付方式')
   },
+
+  // the friend's page asks with the sharer's member id as `token` and no sign-in: only that buyer's payment answers
+  'GET /api/payment/agent_payment_order': byMemberId((ctx) => {
+    const memberId = Number(ctx.headers.token)
+    if (!Number.isInteger(memberId) || memberId <= 0) return fail(300, '支付单不存在')
+    return answer(ctx.domain.buying.agentPaymentOrder(memberId, ctx.str('pay_sn'), ctx.time), '')
+  }),
 
   // asked without the sign-in headers, by the two keys of the payment
   'GET /api/payment/query_state': (ctx) => {

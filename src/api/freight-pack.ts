@@ -11,3 +11,27 @@ export function getUseFreightPackageByAddressRequest(
     custom: { auth: true },
   })
 }
+
+/** The member's packages: `effective_package` (usable) and `invalid_package` (lapsed). */
+export function getMyFreightPackageRequest(): Promise<unknown> {
+  return $http.get('/api/Freight_Pack/getMyFreightPackage', { custom: { auth: true } })
+}
+
+/** The packages for sale: the reply is the list. */
+export function getFreightPackageListRequest(): Promise<unknown> {
+  return $http.get('/api/Freight_Pack/getFreightPackageList', { custom: { auth: true } })
+}
+
+/** One package for sale. */
+export function getFreighInfoRequest(id: number): Promise<unknown> {
+  return $http.get('/api/Freight_Pack/getFreighInfo', { params: { freight_package_id: id }, custom: { auth: true } })
+}
+
+/** Buys (or renews) a package: the payment values of the code ("wxpay_app" or "alipay_app"). */
+export function buyFreightPackageRequest(id: number, paymentCode: string): Promise<unknown> {
+  return $http.post(
+    '/api/Freight_Pack/buyFreightPackage',
+    { freight_package_id: id, payment_code: paymentCode },
+    { custom: { auth: true } },
+  )
+}

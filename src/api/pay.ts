@@ -42,3 +42,16 @@ export function showPayOrderRequest(paySn: string): Promise<Envelope> {
     custom: { auth: true, forceReturnData: true },
   })
 }
+
+/**
+ * The payment a friend is asked to pay, as the whole envelope's data. `token` names the member whose payment it is
+ * (the sharer's member id): the page sends no sign-in, so the friend's own is never needed nor sent.
+ */
+export function agentPaymentOrderRequest(paySn: string, token: string): Promise<unknown> {
+  return $http.get('/api/payment/agent_payment_order', { params: { pay_sn: paySn }, header: { token }, custom: {} })
+}
+
+/** The friend's WeChat Pay values in the mini program, by a login code; asked without a sign-in. */
+export function friendPayParamsRequest(paySn: string, code: string): Promise<PaymentEnvelope> {
+  return realOrder({ pay_sn: paySn, payment_code: 'wxpay_minipro', source: 'h5', code }, {})
+}

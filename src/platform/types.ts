@@ -377,6 +377,11 @@ export interface MediaService {
   saveImageToPhotosAlbum(o: { filePath: string }): Promise<void>
 }
 
+/** One colour of a gradient fill: where it sits along the gradient line (0 to 1) and the colour. */
+export interface GradientStop {
+  offset: number
+  color: string
+}
 export interface DrawContext {
   readonly width: number
   readonly height: number
@@ -395,6 +400,11 @@ export interface DrawContext {
   fill(): void
   stroke(): void
   setFillStyle(c: string): void
+  /**
+   * fills from here on with a linear gradient from (x0, y0) to (x1, y1) (surface coordinates); each stop is an
+   * offset from 0 to 1 along that line and its colour; the colour is held before the first stop and after the last
+   */
+  setFillLinearGradient(x0: number, y0: number, x1: number, y1: number, stops: readonly GradientStop[]): void
   setStrokeStyle(c: string): void
   setLineWidth(w: number): void
   setFontSize(px: number): void

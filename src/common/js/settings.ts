@@ -58,3 +58,6 @@ export const STAFF_INITIAL_PASSWORD = read('VITE_STAFF_INITIAL_PASSWORD', '')
 
 /** Id of the service's WeChat mini program, in which the cashier's WeChat Pay is paid; empty unless given. */
 export const MINI_PROGRAM_ID = read('VITE_MINI_PROGRAM_ID', '')
+
+/** The web page a WeChat without mini programs opens in place of a shared mini-program card; empty unless given. */
+export const MINI_PROGRAM_WEB_URL = read('VITE_MINI_PROGRAM_WEB_URL', '')

@@ -50,3 +50,39 @@ describe('busOrder', () => {
     expect(w.find('.bus-order__foot').exists()).toBe(false)
   })
 })
+
+describe('busOrder rows', () => {
+  it.each([
+    ['a fee of 5', { name: 'a', num: 1, nail_box_price: 5 }, ['钉箱费用：5元']],
+    ['a fee of 0', { name: 'a', num: 1, nail_box_price: 0 }, []],
+    ['no fee', { name: 'a', num: 1 }, []],
+  ])('%s', (_n, row, nail) => {
+    expect(texts(card({ oPro: [row] }), '.bus-order__nail')).toEqual(nail)
+  })
+
+  it.each([
+    ['the unit price', { img: 'p.png', yuan_goods_price: '12.00', mon: '￥24.00' }, ['￥12.00']],
+    ['the amount alone', { img: 'p.png', mon: '￥24.00' }, ['￥24.00']],
+    ['neither', { img: 'p.png' }, []],
+  ])('a row with a picture shows %s', (_n, row, price) => {
+    expect(texts(card({ oPro: [{ name: 'a', num: 2, ...row }] }), '.bus-order__price')).toEqual(price)
+  })
+
+  it('the other feet and the head of a whole order', () => {
+    const w = card({
+      isMe: true,
+      addTime: '2024-06-01',
+      gNum: 3,
+      gMon: '￥99.00',
+      oStatus: '待发货',
+      oCar: '大众 朗逸',
+      detailData: { shifts_name: '晚班件' },
+      oRecord: { goods_name: '刹车片', goods_image: 'x.png', add_time: 1717200000, refund_amount: '12.00' },
+      sureBtn: true,
+    })
+    expect(texts(w, '.bus-order__status')).toEqual(['( 晚班件 )待发货'])
+    expect(texts(w, '.bus-order__car')).toEqual(['车型：大众 朗逸'])
+    expect(texts(w, '.bus-order__foot--me > span')).toEqual(['2024-06-01', '共3件商品，合计：￥99.00'])
+    expect(w.find('.bus-order__foot--record').text()).toContain('实退￥12.00')
+  })
+})

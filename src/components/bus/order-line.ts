@@ -50,3 +50,24 @@ export function hasNailBox(line: OrderGoods): boolean {
 
 /** The size of the buttons in an order card's foot. */
 export const CARD_BUTTON = { width: 160, height: 56, fontSize: 24, borderRadius: 28 } as const
+
+/** A record the general order card reads loosely (an order, a goods line, an after-sales record). */
+export type CardRecord = Record<string, unknown>
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * Where the general card's after-sales state comes from: the goods line for a line under after-sales, else the
+ * order's record. The progress opens the application of that same record.
+ */
+export function afterSalesRecord(afterOrder: boolean, goods: CardRecord, record: CardRecord): CardRecord {
+  return afterOrder ? goods : record
+}
+
+/** "售后处理中" (state 1, 2), "售后完成" (3), else by the kind "退款", "退货", "换货"; else nothing. */
+export function afterSalesText(r: CardRecord): string {
+  const state = filled(r.refund_state) ? Number(r.refund_state) : NaN
+  if (state === 1 || state === 2) return '售后处理中'
+  if (state === 3) return '售后完成'
+  return ({ 1: '退款', 2: '退货', 3: '换货' } as Record<number, string>)[Number(r.refund_type)] ?? ''
+}

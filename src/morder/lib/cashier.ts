@@ -26,6 +26,19 @@ export function payParamsOf(reply: PaymentEnvelope): PayParams | undefined {
   return Object.fromEntries(PARAMS.map((k) => [k, text(parsed[k])])) as PayParams
 }
 
+/** Pays in the mini program with the six values of a start. */
+export function payInMiniProgram(params: PayParams): Promise<void> {
+  return platform.payment.requestPayment({
+    provider: 'wxpay',
+    appid: params.appId,
+    timeStamp: params.timeStamp,
+    nonceStr: params.nonceStr,
+    package: params.package,
+    signType: params.signType,
+    paySign: params.paySign,
+  })
+}
+
 /** The Alipay URL of a start that the backend accepted (status 200, an http or https URL); else undefined. */
 export function startedUrl(reply: PaymentEnvelope): string | undefined {
   const url = text(reply.result).trim()

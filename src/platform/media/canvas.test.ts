@@ -9,8 +9,12 @@ function fakeDocument() {
   let exported: { type: string; quality: number } | undefined
   const ctx = {
     font: '10px sans-serif',
-    set fillStyle(v: string) {
-      ops.push('fillStyle ' + v)
+    set fillStyle(v: string | { stops: string[] }) {
+      ops.push('fillStyle ' + (typeof v === 'string' ? v : v.stops.join(' ')))
+    },
+    createLinearGradient(x0: number, y0: number, x1: number, y1: number) {
+      const stops = [`gradient ${x0},${y0},${x1},${y1}`]
+      return { stops, addColorStop: (offset: number, color: string) => stops.push(`${offset} ${color}`) }
     },
     fillRect: () => ops.push('fillRect'),
     fillText: (t: string) => ops.push('fillText ' + t),
@@ -92,5 +96,25 @@ describe('browser drawing surface', () => {
     expect(fake.ops).toEqual(['fillText after', 'drawImage surface'])
     expect(logged).toHaveBeenCalledTimes(1)
     logged.mockRestore()
+  })
+
+  it('fills with a linear gradient of the stops given, as they were when it was set', async () => {
+    const fake = fakeDocument()
+    const files = createTempFiles({ base: () => 'tmp/' })
+    const canvas = createBrowserCanvas(() => files, fake.doc)
+    const dc = canvas.createSurface(750, 750)
+    void dc.drawImage('https://img/a.jpg', 0, 0, 10, 10)
+    const stops = [
+      { offset: 0, color: '#ffffff' },
+      { offset: 0.4, color: '#ffffff' },
+      { offset: 1.5, color: '#ff4c55' },
+    ]
+    // queued behind the picture: a later change to the list must not reach the fill
+    dc.setFillLinearGradient(0, 0, 0, 750, stops)
+    stops.pop()
+    dc.fillRect(0, 0, 750, 750)
+    fake.pending[0].load()
+    await canvas.toTempFilePath(dc, { fileType: 'jpg', quality: 1 })
+    expect(fake.ops.slice(1, 3)).toEqual(['fillStyle gradient 0,0,0,750 0 #ffffff 0.4 #ffffff 1 #ff4c55', 'fillRect'])
   })
 })

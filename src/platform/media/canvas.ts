@@ -65,6 +65,15 @@ export function createBrowserCanvas(files: () => FileService, doc: Document = do
       fill: () => run((c) => c.fill()),
       stroke: () => run((c) => c.stroke()),
       setFillStyle: (color) => run((c) => (c.fillStyle = color)),
+      setFillLinearGradient(x0, y0, x1, y1, stops) {
+        // the stops are copied now: the caller may change its list before a queued fill runs
+        const kept = stops.map((s) => ({ offset: Math.min(1, Math.max(0, Number(s.offset) || 0)), color: s.color }))
+        run((c) => {
+          const gradient = c.createLinearGradient(x0, y0, x1, y1)
+          for (const s of kept) gradient.addColorStop(s.offset, s.color)
+          c.fillStyle = gradient
+        })
+      },
       setStrokeStyle: (color) => run((c) => (c.strokeStyle = color)),
       setLineWidth: (w) => run((c) => (c.lineWidth = w)),
       setFontSize(px) {

@@ -195,6 +195,8 @@ export function createCanvasDouble(media: MediaControls): { service: CanvasServi
         fill: op('fill'),
         stroke: op('stroke'),
         setFillStyle: op('setFillStyle'),
+        setFillLinearGradient: (x0, y0, x1, y1, stops) =>
+          void record.ops.push(['setFillLinearGradient', x0, y0, x1, y1, stops.map((s) => ({ ...s }))]),
         setStrokeStyle: op('setStrokeStyle'),
         setLineWidth: op('setLineWidth'),
         setFontSize(px) {
