@@ -5,16 +5,30 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { mockBackendPlugin } from './mock-backend/vite-plugin'
-import { inlineEntryCss, rpxPostcss, kebab, kitIconFont, pageFamilies, routePreload } from './scripts/build-helpers'
+import {
+  inlineEntryCss,
+  rpxPostcss,
+  kebab,
+  fromOwnFolder,
+  kitIconFont,
+  mainFilesNotRefetched,
+  pageFamilies,
+  routePreload,
+  sharedChunks,
+  storeDevtoolsOff,
+} from './scripts/build-helpers'
 import { ocrFiles } from './scripts/ocr-files'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+// the pages a phone opens first: a new member's sign-in, then publishing
+const shared = sharedChunks(['/src/mlogin/login.vue', '/src/mxj/pub.vue'])
 
 export default defineConfig({
   resolve: {
     alias: { '@': src, '~mock': fileURLToPath(new URL('./mock-backend', import.meta.url)) },
   },
   plugins: [
+    storeDevtoolsOff(),
     kitIconFont(fileURLToPath(new URL('./node_modules/.cache/velqo-fonts', import.meta.url))),
     vue(),
     Components({
@@ -26,13 +40,15 @@ export default defineConfig({
           const tag = kebab(name)
           if (tag.startsWith('zr-') || tag.startsWith('vlq-')) return { from: `@/components/${tag}/${tag}.vue` }
         },
-        VantResolver({ importStyle: 'css' }),
+        fromOwnFolder(VantResolver({ importStyle: 'css' })),
       ],
     }),
     pageFamilies(src),
     ocrFiles(),
     routePreload(src),
     inlineEntryCss(),
+    mainFilesNotRefetched(),
+    shared.plugin,
     mockBackendPlugin(),
   ],
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -44,6 +60,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // pictures stay files: inlined they would weigh on the main chunk
     assetsInlineLimit: 0,
+    rolldownOptions: { output: shared.output },
   },
   test: {
     environment: 'happy-dom',

@@ -26,7 +26,8 @@ const CPU_RATES = [1, 4]
 /**
  * The pages measured in a browser. A row names its address, what the stand-in backend and storage hold before
  * each load (`prepare` gets the backend's test routes and returns storage entries), and when the page counts as
- * rendered. Add a row here to measure another page.
+ * rendered; `lighthouse: false` measures only the page open, `limit` is the page-open script time it must stay
+ * within at one CPU rate (printed as a verdict, never failing). Add a row here to measure another page.
  */
 const PAGES = [
   {
@@ -49,12 +50,31 @@ const PAGES = [
     address: '/#/mlogin/login',
     ready: '.vq-page[data-route="mlogin/login"] .phone-code-form__mobile',
   },
+  {
+    // 100 parts of 10 offers each: the rows below the screen may follow the first frames
+    name: 'offers 100×10',
+    address: '/#/mxj/orderdetail?id=5100',
+    async prepare(backend) {
+      const user = await backend('/__test/sign-in', { member: '1001' })
+      // the layout guide seen before
+      return { user, showGuide: true }
+    },
+    ready: '.vq-page[data-route="mxj/orderdetail"] .offer-part .offer-row',
+    lighthouse: false,
+    limit: { rate: 1, scripting: 100 },
+  },
 ]
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** The median of the runs with the lowest and highest beside it: "3553 (3548–3576)"; one figure when all agree. */
+const spread = (values) => {
+  const [m, lo, hi] = [median(values), Math.min(...values), Math.max(...values)].map(Math.round)
+  return lo === hi ? String(m) : `${m} (${lo}–${hi})`
 }
 
 function table(title, head, rows) {
@@ -85,6 +105,8 @@ async function printBundle() {
     [
       ['main chunk JavaScript', kb(report.main.js)],
       ['first-paint CSS', kb(report.css.size)],
+      // counted in each route below that it loads
+      ...(report.table ? [['page table JavaScript', kb(report.table.js)]] : []),
     ],
   )
   table(
@@ -138,10 +160,10 @@ async function lighthouseRuns(row, base, backend, chromium) {
     }
   }
   return {
-    score: median(results.map((r) => r.score)),
-    fcp: median(results.map((r) => r.fcp)),
-    lcp: median(results.map((r) => r.lcp)),
-    tbt: median(results.map((r) => r.tbt)),
+    score: spread(results.map((r) => r.score)),
+    fcp: spread(results.map((r) => r.fcp)),
+    lcp: spread(results.map((r) => r.lcp)),
+    tbt: spread(results.map((r) => r.tbt)),
   }
 }
 
@@ -193,7 +215,8 @@ async function openRuns(row, base, backend, chromium) {
     for (const rate of CPU_RATES) {
       const runs = []
       for (let i = 0; i < OPEN_RUNS; i++) runs.push(await openOnce(browser, row, base, backend, rate))
-      out[rate] = { scripting: median(runs.map((r) => r.scripting)), wall: median(runs.map((r) => r.wall)) }
+      const scripting = runs.map((r) => r.scripting)
+      out[rate] = { scripting: median(scripting), shown: spread(scripting), wall: spread(runs.map((r) => r.wall)) }
     }
     return out
   } finally {
@@ -218,23 +241,36 @@ async function printBrowser() {
   try {
     const lh = []
     const open = []
+    const verdicts = []
     for (const row of rows) {
       process.stderr.write(`bench: ${row.name} …\n`)
-      const l = await lighthouseRuns(row, server.url, backend, chromium)
-      lh.push([row.name, l.score, Math.round(l.fcp), Math.round(l.lcp), Math.round(l.tbt)])
+      if (row.lighthouse !== false) {
+        const l = await lighthouseRuns(row, server.url, backend, chromium)
+        lh.push([row.name, l.score, l.fcp, l.lcp, l.tbt])
+      }
       const o = await openRuns(row, server.url, backend, chromium)
-      open.push([row.name, ...CPU_RATES.flatMap((rate) => [Math.round(o[rate].scripting), o[rate].wall])])
+      open.push([row.name, ...CPU_RATES.flatMap((rate) => [o[rate].shown, o[rate].wall])])
+      if (row.limit) {
+        const took = Math.round(o[row.limit.rate].scripting)
+        const within = took <= row.limit.scripting ? 'within' : 'OVER'
+        verdicts.push(
+          `${row.name}: ${took} ms of script at ${row.limit.rate}x CPU, ${within} ${row.limit.scripting} ms`,
+        )
+      }
     }
+    if (lh.length)
+      table(
+        `Lighthouse mobile, default throttling (median of ${LIGHTHOUSE_RUNS}, lowest–highest in brackets)`,
+        ['page', 'score', 'FCP ms', 'LCP ms', 'TBT ms'],
+        lh,
+      )
     table(
-      `Lighthouse mobile, default throttling (median of ${LIGHTHOUSE_RUNS})`,
-      ['page', 'score', 'FCP ms', 'LCP ms', 'TBT ms'],
-      lh,
-    )
-    table(
-      `Page open, navigation to rendered (median of ${OPEN_RUNS}): script ms on the main thread, and wall ms`,
+      `Page open, navigation to rendered (median of ${OPEN_RUNS}, lowest–highest in brackets): ` +
+        'script ms on the main thread, and wall ms',
       ['page', ...CPU_RATES.flatMap((r) => [`script ${r}x`, `wall ${r}x`])],
       open,
     )
+    for (const v of verdicts) console.log(v)
   } finally {
     await server.close()
   }

@@ -1,10 +1,10 @@
 // Bundle budget: the JavaScript loaded at start (the entry chunk and every chunk it imports statically) must stay
 // within 90 KB gzip, the stylesheets that block the first paint within 15 KB, and no built page may need more
 // than 60 KB of JavaScript beyond the main chunk to open (the sign-in page, a new member's first, 40 KB).
-// Run after `vite build`.
+// Chunks never import each other round about (shared code is grouped by hand). Run after `vite build`.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { bundleReport, gzipSize, kb } from './lib/bundle.mjs'
+import { bundleReport, gzipSize, importCycles, kb, readManifest } from './lib/bundle.mjs'
 import { loadRoutes, pageFile } from './routes.mjs'
 
 const JS_BUDGET_KB = 90
@@ -47,6 +47,11 @@ for (const r of report.routes) {
     console.error(`budget: ${r.path} needs ${kb(r.js)} KB gzip of JavaScript to open, over its budget of ${limit} KB`)
     over = true
   }
+}
+// shared code is grouped by hand (scripts/build-helpers.ts): chunks that import each other could run out of order
+for (const cycle of importCycles(readManifest(dist).manifest)) {
+  console.error(`budget: chunks import each other: ${cycle.join(' -> ')}`)
+  over = true
 }
 if (over) process.exit(1)
 console.log(

@@ -3,7 +3,17 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { inlineStylesheets, kebab, outlineFont, routeFiles, rpxPostcss } from './build-helpers'
+import {
+  PAGE_TABLE_ID,
+  fromOwnFolder,
+  groupName,
+  inlineStylesheets,
+  kebab,
+  outlineFont,
+  routeFiles,
+  rpxPostcss,
+  withoutPreloads,
+} from './build-helpers'
 
 describe('layout units in styles', () => {
   const convert = (value: string) => {
@@ -34,6 +44,18 @@ describe('control tags', () => {
     ['VanPopup', 'van-popup'],
   ])('%s is the folder %s', (name, folder) => {
     expect(kebab(name)).toBe(folder)
+  })
+})
+
+describe('file names of shared chunks', () => {
+  it.each([
+    ['kit~pub~orderdetail~make~o~fzefea9p', 'kit'],
+    ['shared~getbill~reset.css', 'shared'],
+    ['logo.png', 'logo'],
+    ['vant-preview', 'vant-preview'],
+    ['icon-font.woff2', 'icon-font'],
+  ])('%s is named %s', (name, want) => {
+    expect(groupName(name)).toBe(want)
   })
 })
 
@@ -90,6 +112,69 @@ describe('the files a route fetches ahead', () => {
     expect(of('mxj/pub')).toEqual(['pub.css', 'button.css', 'pub.js', 'button.js'])
     expect(of('mlogin/login')).toEqual(['button.css', 'login.js', 'button.js'])
     expect(new Set(files).size).toBe(files.length)
+  })
+
+  it('puts the page table before the scripts of a page it loads, and only there', () => {
+    const bundle = {
+      'index.js': chunk('index.js', { isEntry: true }),
+      'table.js': chunk('table.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '\0' + PAGE_TABLE_ID,
+        dynamicImports: ['pub.js'],
+        imports: ['index.js'],
+      }),
+      'pub.js': chunk('pub.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/mxj/pub.vue',
+        viteMetadata: { importedCss: new Set(['pub.css']) },
+      }),
+      'orderlist.js': chunk('orderlist.js', { isDynamicEntry: true, facadeModuleId: '/app/src/mtab/orderlist.vue' }),
+    }
+    const { files, routes } = routeFiles(bundle as never, '/app/src')
+    expect(routes['mxj/pub'].map((i) => files[i])).toEqual(['pub.css', 'table.js', 'pub.js'])
+    expect(routes['mtab/orderlist'].map((i) => files[i])).toEqual(['orderlist.js'])
+  })
+})
+
+describe('files a lazy import fetches first', () => {
+  const lists = (files: string[], calls: string) =>
+    `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(files)})))=>i.map(i=>d[i]);\n${calls}`
+
+  it('leaves out the files already loaded and renumbers the rest', () => {
+    const code = lists(
+      ['a.js', 'index.js', 'b.js', 'index.css'],
+      'x(()=>import("./a.js"),__vite__mapDeps([0,1,3]));y(()=>import("./b.js"),__vite__mapDeps([2,1]))',
+    )
+    expect(withoutPreloads(code, new Set(['index.js', 'index.css']))).toBe(
+      lists(
+        ['a.js', 'b.js'],
+        'x(()=>import("./a.js"),__vite__mapDeps([0]));y(()=>import("./b.js"),__vite__mapDeps([1]))',
+      ),
+    )
+  })
+
+  it('drops the lists when nothing is left, and keeps code without lists as it is', () => {
+    const code = lists(['index.js'], 'x(()=>import("./a.js"),__vite__mapDeps([0]))')
+    expect(withoutPreloads(code, new Set(['index.js']))).toBe('x(()=>import("./a.js"),[])')
+    expect(withoutPreloads('export const a = 1', new Set(['index.js']))).toBe('export const a = 1')
+  })
+})
+
+describe("the kit's controls imported from their own folders", () => {
+  const kit = { type: 'component', resolve: (name: string) => resolutions[name] }
+  const resolutions: Record<string, unknown> = {
+    VanNoticeBar: { name: 'NoticeBar', from: 'vant/es', sideEffects: 'vant/es/notice-bar/style/index' },
+    showToast: { name: 'showToast', from: 'vant/es', sideEffects: 'vant/es/toast/style/index' },
+    VanPlain: { name: 'Plain', from: 'vant/es' },
+  }
+  it.each([
+    ['VanNoticeBar', { name: 'NoticeBar', from: 'vant/es/notice-bar', sideEffects: 'vant/es/notice-bar/style/index' }],
+    ['showToast', { name: 'showToast', from: 'vant/es/toast', sideEffects: 'vant/es/toast/style/index' }],
+    // without a style to tell the folder the index stays
+    ['VanPlain', { name: 'Plain', from: 'vant/es' }],
+    ['ZrOther', undefined],
+  ])('%s', (name, expected) => {
+    expect(fromOwnFolder(kit).resolve(name)).toEqual(expected)
   })
 })
 

@@ -1,7 +1,7 @@
 // Small build-time helpers shared by the Vite config and the scripts.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
-import type { IndexHtmlTransformContext, Plugin } from 'vite'
+import { basename, dirname, join, relative } from 'node:path'
+import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite'
 
 /** "ZrFixedFooter" / "zrFixedFooter" / "zr-fixed-footer" → "zr-fixed-footer" */
 export function kebab(name: string): string {
@@ -9,6 +9,26 @@ export function kebab(name: string): string {
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
     .replace(/_/g, '-')
     .toLowerCase()
+}
+
+type ComponentResolution = { name: string; from: string; sideEffects?: string | string[] }
+
+/**
+ * The kit's resolver imports each control from the kit's index, which names every control it has: the bundler
+ * drops the unused ones, but what a page imports can then only be told after bundling. From the control's own
+ * folder (the one its style comes from) a page imports just that control.
+ */
+export function fromOwnFolder<R extends { resolve: (name: string) => unknown }>(resolver: R): R {
+  return {
+    ...resolver,
+    resolve(name: string) {
+      const found = resolver.resolve(name) as ComponentResolution | undefined
+      const style = typeof found?.sideEffects === 'string' ? found.sideEffects : undefined
+      const folder = style && /^(vant\/es\/[^/]+)\/style\/index$/.exec(style)
+      if (!found || !folder || found.from !== 'vant/es') return found
+      return { ...found, from: folder[1] }
+    },
+  }
 }
 
 /** Turns layout units (750 to the view's width) into lengths relative to the --rpx custom property. */
@@ -24,6 +44,8 @@ export function rpxPostcss() {
 rpxPostcss.postcss = true
 
 const FAMILIES_ID = 'virtual:velqo-families'
+/** the module that lists every page: a chunk of its own, so that the main chunk does not grow with each page */
+export const PAGE_TABLE_ID = 'virtual:velqo-page-table'
 // folders under src/ that hold no pages of their own, or whose pages are loaded another way
 const NOT_FAMILIES = new Set([
   'mtab',
@@ -54,27 +76,40 @@ export function listFamilies(srcDir: string): Map<string, string[]> {
 }
 
 /**
- * Each page is a lazily loaded chunk of its own: `virtual:velqo-families` gives per family the list of its pages,
- * and reading a page's name fetches the page's chunk. Splitting by the import boundary (not by naming chunks)
- * keeps the chunks free of import cycles.
+ * Each page is a lazily loaded chunk of its own. `virtual:velqo-families` (in the main chunk) names the families
+ * only; their page lists are `virtual:velqo-page-table`, a small chunk of its own that the first page outside the
+ * main chunk fetches (the document fetches it ahead with that page's files). Reading a page's name there fetches
+ * the page's chunk. The bundler gives every lazily imported module the list of files it needs, and the list of
+ * every page in the main chunk would make the main chunk grow with each page. Splitting by the import boundary
+ * (not by naming chunks) keeps the chunks free of import cycles.
  */
 export function pageFamilies(srcDir: string): Plugin {
   return {
     name: 'velqo-page-families',
     resolveId(id) {
-      if (id === FAMILIES_ID) return '\0' + id
+      if (id === FAMILIES_ID || id === PAGE_TABLE_ID) return '\0' + id
     },
     load(id) {
       if (id === '\0' + FAMILIES_ID) {
-        // the page lists are here, so that opening a page fetches the page's chunk and nothing before it
+        const lines = [...listFamilies(srcDir).keys()].map(
+          (family) =>
+            `  ${JSON.stringify(family)}: () => pageTable().then((t) => ({ default: t[${JSON.stringify(family)}] })),`,
+        )
+        return [
+          `export const pageTable = () => import(${JSON.stringify(PAGE_TABLE_ID)}).then((m) => m.table)`,
+          `export const families = {\n${lines.join('\n')}\n}`,
+          '',
+        ].join('\n')
+      }
+      if (id === '\0' + PAGE_TABLE_ID) {
         const lines = [...listFamilies(srcDir).entries()].map(([family, pages]) => {
           const entries = pages.map(
             (p) =>
               `get ${JSON.stringify(p)}() { return import(${JSON.stringify(`/src/${family}/${p}.vue`)}).then((m) => m.default) },`,
           )
-          return `  ${JSON.stringify(family)}: () => Promise.resolve({ default: {\n    ${entries.join('\n    ')}\n  } }),`
+          return `  ${JSON.stringify(family)}: {\n    ${entries.join('\n    ')}\n  },`
         })
-        return `export const families = {\n${lines.join('\n')}\n}\n`
+        return `export const table = {\n${lines.join('\n')}\n}\n`
       }
     },
     configureServer(server) {
@@ -82,8 +117,10 @@ export function pageFamilies(srcDir: string): Plugin {
       const refresh = (file: string) => {
         const rel = relative(srcDir, file).replace(/\\/g, '/')
         if (!/^[^/]+\/[^/]+\.vue$/.test(rel)) return
-        const mod = server.moduleGraph.getModuleById('\0' + FAMILIES_ID)
-        if (mod) void server.reloadModule(mod)
+        for (const virtual of [FAMILIES_ID, PAGE_TABLE_ID]) {
+          const mod = server.moduleGraph.getModuleById('\0' + virtual)
+          if (mod) void server.reloadModule(mod)
+        }
       }
       server.watcher.on('add', refresh)
       server.watcher.on('unlink', refresh)
@@ -127,6 +164,113 @@ export function kitIconFont(cacheDir: string): Plugin {
   }
 }
 
+const DEVTOOLS_API = '@vue/devtools-api'
+const NO_DEVTOOLS_ID = '\0velqo-no-devtools'
+
+/**
+ * A build never talks to the browser's Vue devtools (`__VUE_PROD_DEVTOOLS__` is off), but the store decides at run
+ * time whether to register its inspector, so its devtools code would ship in the main chunk. In a build the
+ * devtools kit it registers with does nothing, and the inspector code falls away with it; `npm run dev` keeps it.
+ */
+export function storeDevtoolsOff(): Plugin {
+  return {
+    name: 'velqo-store-devtools-off',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id === DEVTOOLS_API) return NO_DEVTOOLS_ID
+    },
+    load(id) {
+      if (id === NO_DEVTOOLS_ID) return 'export function setupDevtoolsPlugin() {}\n'
+    },
+  }
+}
+
+const KIT_CODE = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+const OUR_SHARED_CODE = /[\\/]src[\\/](components|composables|api|common|static|platform)[\\/]/
+
+/** The modules `id` loads before it runs: its static imports, all the way down, without those in `skip`. */
+function staticClosure(info: (id: string) => Rolldown.ModuleInfo | null, id: string, skip: Set<string>): Set<string> {
+  const found = new Set<string>()
+  const queue = [id]
+  for (let at = queue.pop(); at !== undefined; at = queue.pop()) {
+    if (found.has(at) || skip.has(at)) continue
+    found.add(at)
+    queue.push(...(info(at)?.importedIds ?? []))
+  }
+  return found
+}
+
+/**
+ * Shared code in few chunks, and the pages a phone opens first (`firstPages`: a new member's sign-in, publishing)
+ * fetch one chunk of shared code each. Split only by the set of pages that use each module, as the bundler does by
+ * itself, the publish page fetched 29 scripts and 13 stylesheets, most of a few hundred bytes; over HTTP/1.1 a
+ * phone fetches six at a time, so every six cost a round trip. Small groups merged into their neighbours cut the
+ * files but made pages fetch much they do not use (the sign-in page 47 KB instead of 12). So the shared code a
+ * first page needs, less what an earlier first page took, is one group, which other pages that use some of it
+ * fetch whole; the rest is grouped by the pages that use it, the kit's apart from ours. Grouping keeps its hands
+ * off what the main chunk holds: the modules the entry loads stay together there, in one file.
+ */
+export function sharedChunks(firstPages: string[] = []): { plugin: Plugin; output: Rolldown.OutputOptions } {
+  const initial = new Set<string>()
+  // the shared code of each first page, by module
+  const firstOf = new Map<string, string>()
+  const lazyShared = (code: RegExp) => (id: string) => !initial.has(id) && !firstOf.has(id) && code.test(id)
+  const grouped = {
+    minShareCount: 2,
+    includeDependenciesRecursively: false,
+    entriesAware: true,
+  }
+  const firstGroups = firstPages.map((page, i) => ({
+    name: `first-${basename(page, '.vue')}`,
+    test: (id: string) => firstOf.get(id) === page,
+    // modules only the page itself uses stay in its own chunk
+    minShareCount: 2,
+    includeDependenciesRecursively: false,
+    priority: 4 + firstPages.length - i,
+  }))
+  return {
+    plugin: {
+      name: 'velqo-shared-chunks',
+      apply: 'build',
+      buildStart() {
+        initial.clear()
+        firstOf.clear()
+      },
+      buildEnd() {
+        const info = (id: string) => this.getModuleInfo(id)
+        // the modules the entry loads before it runs
+        for (const id of [...this.getModuleIds()].filter((m) => info(m)?.isEntry))
+          for (const m of staticClosure(info, id, initial)) initial.add(m)
+        for (const page of firstPages) {
+          const id = [...this.getModuleIds()].find((m) => m === page || m.endsWith(page))
+          if (!id) continue
+          for (const m of staticClosure(info, id, initial)) if (m !== id && !firstOf.has(m)) firstOf.set(m, page)
+        }
+      },
+    },
+    output: {
+      // a group's chunks are named after every page that uses them: the files keep the group's name only
+      chunkFileNames: (chunk) => `assets/${groupName(chunk.name)}-[hash].js`,
+      assetFileNames: (asset) => `assets/${groupName(asset.names[0] ?? 'asset')}-[hash][extname]`,
+      codeSplitting: {
+        groups: [
+          // without this group the bundler splits the modules shared with pages out of the entry into chunks of their own
+          { name: 'index', tags: ['$initial'], priority: 5 + firstPages.length },
+          ...firstGroups,
+          { name: 'kit', test: lazyShared(KIT_CODE), priority: 2, ...grouped },
+          { name: 'shared', test: lazyShared(OUR_SHARED_CODE), priority: 1, ...grouped },
+        ],
+      },
+    },
+  }
+}
+
+/** "kit~pub~make.css" → "kit", "logo.png" → "logo" */
+export function groupName(name: string): string {
+  return name.replace(/\.[^.~]*$/, '').replace(/~.*$/, '')
+}
+
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 
@@ -142,12 +286,14 @@ function chunkClosure(bundle: Bundle, file: string, into = { js: new Set<string>
 
 /**
  * Per page route ("mxj/pub"), the files it needs beyond the main chunk, as indexes into one list of files: what the
- * start script of the document fetches ahead for the route in the address.
+ * start script of the document fetches ahead for the route in the address. A page that the page table loads needs
+ * the table first.
  */
 export function routeFiles(bundle: Bundle, srcDir: string): { files: string[]; routes: Record<string, number[]> } {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const entry = chunks.find((c) => c.isEntry)
   const main = entry ? chunkClosure(bundle, entry.fileName) : { js: new Set<string>(), css: new Set<string>() }
+  const table = chunks.find((c) => c.facadeModuleId === '\0' + PAGE_TABLE_ID)
   const files: string[] = []
   const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
   const routes: Record<string, number[]> = {}
@@ -156,7 +302,13 @@ export function routeFiles(bundle: Bundle, srcDir: string): { files: string[]; r
     const m = /^([^/]+)\/([^/]+)\.vue$/.exec(page)
     if (!m) continue
     const need = chunkClosure(bundle, c.fileName)
-    const extra = [...need.css].filter((f) => !main.css.has(f)).concat([...need.js].filter((f) => !main.js.has(f)))
+    const first = table?.dynamicImports.includes(c.fileName) ? [table.fileName] : []
+    const extra = [...need.css]
+      .filter((f) => !main.css.has(f))
+      .concat(
+        first,
+        [...need.js].filter((f) => !main.js.has(f)),
+      )
     routes[`${m[1]}/${m[2]}`] = extra.map(index)
   }
   return { files, routes }
@@ -180,8 +332,63 @@ export function routePreload(srcDir: string): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const { files, routes } = routeFiles(ctx.bundle, srcDir)
-        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)};var m=/^#\\/?([^?#]*)/.exec(location.hash),p=m&&r[m[1]];if(!p)return;requestAnimationFrame(function(){setTimeout(function(){for(var i=0;i<p.length;i++){var u=${JSON.stringify(base)}+f[p[i]],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=u;document.head.appendChild(l)}})})})()`
+        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)};var m=/^#\\/?([^?#]*)/.exec(location.hash),p=m&&r[m[1]];if(!p)return;requestAnimationFrame(function(){setTimeout(function(){for(var i=0;i<p.length;i++){var u=${JSON.stringify(base)}+f[p[i]],l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style';l.fetchPriority='low'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=u;document.head.appendChild(l)}})})})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
+const MAP_DEPS_LIST =
+  /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+const MAP_DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
+
+/**
+ * A chunk's code with the files of `loaded` taken out of the lists of files its lazy imports fetch first (the
+ * bundler's `__vite__mapDeps`); the code unchanged when it has no such lists.
+ */
+export function withoutPreloads(code: string, loaded: Set<string>): string {
+  const list = MAP_DEPS_LIST.exec(code)
+  if (!list) return code
+  const files = JSON.parse(list[1]) as string[]
+  const kept: string[] = []
+  const at = new Map<number, number>()
+  files.forEach((f, i) => {
+    if (loaded.has(f)) return
+    at.set(i, kept.length)
+    kept.push(f)
+  })
+  const calls = code.slice(list.index + list[0].length).replace(MAP_DEPS_CALL, (_m, indexes: string) => {
+    const left = indexes
+      .split(',')
+      .filter((i) => i !== '' && at.has(Number(i)))
+      .map((i) => at.get(Number(i)))
+    return left.length ? `__vite__mapDeps([${left.join(',')}])` : '[]'
+  })
+  const head = kept.length ? list[0].replace(list[1], JSON.stringify(kept)) : ''
+  return code.slice(0, list.index) + head + calls
+}
+
+/**
+ * Pages import shared code from the main chunk, so the bundler lists the main chunk and its stylesheet among the
+ * files a page fetches first. Listed in a chunk other than the main one (the page table), they would be fetched
+ * again: the stylesheet, inlined in the document, as a second copy that overrides the page's own rules.
+ */
+export function mainFilesNotRefetched(): Plugin {
+  return {
+    name: 'velqo-main-files-not-refetched',
+    apply: 'build',
+    generateBundle: {
+      // after the bundler has written the lists
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c): c is Chunk => c.type === 'chunk' && c.isEntry)
+        if (!entry) return
+        const main = chunkClosure(bundle, entry.fileName)
+        const loaded = new Set([...main.js, ...main.css])
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !main.js.has(chunk.fileName)) chunk.code = withoutPreloads(chunk.code, loaded)
+        }
       },
     },
   }

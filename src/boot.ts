@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import App from './App.vue'
 // the styles in their order: the phone view and the runtime's frame, the entry tab, then the runtime's kit parts
 import './styles/base.css'
-import { pageLoader } from './page-loader'
+import { fetchPageTableAhead, pageLoader } from './page-loader'
 import { installRuntime, runtimeServices, type LoaderLookup } from './platform/runtime'
 import { installPlatform, platform, type DeviceServices } from './platform'
 import { appConfig } from './pages'
@@ -36,6 +36,7 @@ export interface AppOptions {
 export function createVelqoApp(devices: DeviceServices, options: AppOptions = {}): VueApp {
   const app = createApp(App)
   const rt = installRuntime(app, { config: appConfig, pages: options.pages ?? pageLoader, asset: tabIcon })
+  if (!options.pages) fetchPageTableAhead()
   installPlatform({ ...devices, ...runtimeServices(rt) })
   // a fresh store for every app built (each test boots its own)
   const store = createVelqoStore()

@@ -4,8 +4,9 @@
 // own, loaded on its first show (the runtime fetches it ahead once the app is idle), so that a tab that grows
 // never weighs on the first paint.
 import type { Component } from 'vue'
-import { families } from 'virtual:velqo-families'
+import { families, pageTable } from 'virtual:velqo-families'
 import type { LoaderLookup } from '@/platform/runtime'
+import { whenLoadedIdle } from '@/platform/runtime/idle'
 import EntryTab from '@/mtab/index.vue'
 
 type PageModule = { default: Component }
@@ -24,4 +25,15 @@ export const pageLoader: LoaderLookup = (route) => {
   }
   const loadFamily = (families as Partial<typeof families>)[family]
   return loadFamily && (() => loadFamily().then((m) => m.default[page]))
+}
+
+/**
+ * The page lists of the families are a chunk of their own, which the first page outside the main chunk waits for:
+ * fetched ahead once the app is idle, a tap on the home tab opens its page with one fetch less. The function
+ * returned cancels it.
+ */
+export function fetchPageTableAhead(): () => void {
+  return whenLoadedIdle(() => {
+    pageTable().catch((err: unknown) => console.warn('the page table could not be fetched ahead', err))
+  })
 }

@@ -43,18 +43,45 @@ export function routeChunk(manifest, entry, path) {
   return manifest[familyKey] ? familyKey : entry
 }
 
+/** The manifest key of the page table, the chunk that loads the pages outside the main chunk, if there is one. */
+export const PAGE_TABLE_KEY = 'virtual:velqo-page-table'
+
 /** The sizes that matter at start, and per route (given as paths) the JavaScript beyond the main chunk. */
 export function bundleReport(dist, routes = []) {
   const { manifest, entry } = readManifest(dist)
   const main = closure(manifest, entry)
+  const table = manifest[PAGE_TABLE_KEY]
   const perRoute = routes.map((path) => {
-    const own = closure(manifest, routeChunk(manifest, entry, path))
+    const key = routeChunk(manifest, entry, path)
+    // a page the table loads needs the table first
+    const own = closure(
+      manifest,
+      key,
+      table?.dynamicImports?.includes(key) ? closure(manifest, PAGE_TABLE_KEY) : undefined,
+    )
     const extra = [...own.js].filter((f) => !main.js.has(f))
     return { path, files: extra, js: total(dist, extra) }
   })
   return {
     main: { files: [...main.js], js: total(dist, main.js) },
+    table: table ? { file: table.file, js: total(dist, [table.file]) } : undefined,
     css: { files: [...main.css], size: total(dist, main.css) },
     routes: perRoute,
   }
+}
+
+/** Chunks that import each other, directly or round about, as lists of files; their code would run out of order. */
+export function importCycles(manifest) {
+  const imports = new Map(Object.values(manifest).map((c) => [c.file, (c.imports ?? []).map((k) => manifest[k].file)]))
+  const cycles = []
+  const state = new Map() // 1 on the current path, 2 done
+  const visit = (file, path) => {
+    if (state.get(file) === 1) return cycles.push([...path.slice(path.indexOf(file)), file])
+    if (state.get(file) === 2) return
+    state.set(file, 1)
+    for (const dep of imports.get(file) ?? []) visit(dep, [...path, file])
+    state.set(file, 2)
+  }
+  for (const file of imports.keys()) visit(file, [])
+  return cycles
 }

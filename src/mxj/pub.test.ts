@@ -513,7 +513,8 @@ describe('more ways to name the car', () => {
     await h.flush()
     expect(h.toastTitles()).toEqual(['VIN码无效，请核对或手动选择车型'])
     expect(h.text()).toContain('VIN码无效，请对照输入或重新扫描')
-    expect(h.all('.pub-img-movable-area__pic')[0].getAttribute('src')).toBe(area)
+    // the photo's pan and zoom frame is code of its own, loaded when it is first shown
+    await vi.waitFor(() => expect(h.all('.pub-img-movable-area__pic')[0]?.getAttribute('src')).toBe(area))
     expect(h.all('.vlq-input.is-focused')).toHaveLength(1)
     for (const c of MINGJUE_VIN) await h.tap(`.vlq-keyboard__key[data-key="${c}"]`)
     expect(carLine()).toBe('车型：大众 朗逸 2015 1.6L')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHttpTransport, queryOf } from './http'
+import { NETWORK_QUIET_MS, whenNetworkQuiet } from './activity'
 import { createTempFiles } from '@/platform/media/files'
 import type { HttpFailure, HttpTask } from '@/platform/types'
 
@@ -114,6 +115,23 @@ describe('http transport', () => {
     expect(settled).toBe('owndefault')
     expect(await byDefault).toMatchObject({ code: 'timeout', errMsg: 'request:fail timeout' })
     expect(await own).toMatchObject({ code: 'timeout', errMsg: 'request:fail timeout' })
+  })
+
+  it('counts an exchange as network activity until it settles, answered or aborted', async () => {
+    vi.useFakeTimers()
+    const { http, seen } = transport([{ body: 'ok' }, 'hang'])
+    const quiet = vi.fn()
+    await http.request({ url: 'http://b/one' })
+    let task: HttpTask | undefined
+    const p = http.request({ url: 'http://b/slow', getTask: (t) => (task = t) })
+    await vi.waitFor(() => expect(seen).toHaveLength(2))
+    whenNetworkQuiet(quiet)
+    await vi.advanceTimersByTimeAsync(2 * NETWORK_QUIET_MS)
+    expect(quiet).not.toHaveBeenCalled()
+    task!.abort()
+    await expect(p).rejects.toMatchObject({ code: 'aborted' })
+    await vi.advanceTimersByTimeAsync(NETWORK_QUIET_MS)
+    expect(quiet).toHaveBeenCalledTimes(1)
   })
 
   it('sends a record as JSON, and a GET record as the query', async () => {

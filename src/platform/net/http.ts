@@ -13,6 +13,7 @@ import type {
   HttpTransport,
 } from '@/platform/types'
 import { extensionOf, stripFilePrefix } from '@/platform/media/files'
+import { requestStarted } from './activity'
 
 type Call = 'request' | 'uploadFile' | 'downloadFile'
 type UploadOptions = Parameters<HttpTransport['uploadFile']>[0]
@@ -195,10 +196,12 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
     const controller = new AbortController()
     return new Promise<Answer<T>>((resolve, reject) => {
       let done = false
+      const ended = requestStarted()
       const end = (settle: () => void) => {
         if (done) return
         done = true
         clearTimeout(timer)
+        ended()
         settle()
       }
       const stop = (code: 'aborted' | 'timeout') =>

@@ -426,11 +426,11 @@ describe('life-cycle', () => {
     vi.useRealTimers()
   })
 
-  it("fetches the tab bar's other pages ahead once the first page is open and the app is idle, opening none", async () => {
+  it("fetches the tab bar's other pages ahead once the first page is on screen and the app is idle, opening none", async () => {
     booted?.destroy()
     log.length = 0
     history.replaceState(null, '', '/')
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const fetched: string[] = []
     const lookup: LoaderLookup = (route) => {
       const load = pageLoader(route)
@@ -442,7 +442,10 @@ describe('life-cycle', () => {
     app.mount(document.createElement('div'))
     await rt.settle(() => vi.advanceTimersByTimeAsync(0))
     expect(fetched).toEqual(['t/a'])
+    // two frames (the page's, then one once it is on screen), then the wait for idle time
     await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS)
+    expect(fetched).toEqual(['t/a'])
+    await vi.advanceTimersByTimeAsync(3 * 16)
     expect(fetched).toEqual(['t/a', 't/b'])
     expect(rt.state.stack.map((r) => r.route)).toEqual(['t/a'])
     expect(log).toEqual(['a load {}', 'a show', 'a ready'])

@@ -16,7 +16,7 @@ import { createChannelPair, type ChannelEnd } from './channel'
 import { createAppEvents } from './events'
 import { callHook, hasHook, type HookName } from './hooks'
 import { HistoryMirror } from './history'
-import { whenIdle } from './idle'
+import { awaitFirstPages, firstPagesDrawn, whenLoadedIdle } from './idle'
 import { PageHookTable } from './page-hooks'
 import { placeholderPage } from './placeholder'
 import { resolveUrl, type Resolved, type Target } from './url'
@@ -121,6 +121,7 @@ export class Runtime {
   activate(): void {
     current?.dispose()
     current = this // eslint-disable-line @typescript-eslint/no-this-alias -- the one running app
+    awaitFirstPages()
   }
 
   get top(): PageRecord | undefined {
@@ -450,10 +451,11 @@ export class Runtime {
       }
       this.state.launchFailed = this.state.stack.length === 0
       this.history.start()
-      this.cleanups.push(whenIdle(() => this.prefetchTabs()))
+      this.cleanups.push(whenLoadedIdle(() => this.prefetchTabs()))
       return { errMsg: 'reLaunch:ok' }
     } finally {
       removeLaunchScreen()
+      firstPagesDrawn()
     }
   }
 
@@ -570,6 +572,7 @@ export class Runtime {
     if (this.disposed) return
     this.unloadAll()
     this.disposed = true
+    firstPagesDrawn()
     for (const fn of this.cleanups.splice(0)) fn()
     this.history.stop()
     if (current === this) current = null
