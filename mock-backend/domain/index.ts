@@ -113,7 +113,7 @@ export function createDomain(env: DomainEnv): Domain {
   const addresses = new Addresses(couriers)
   const invoices = new Invoices(clock)
   const mall = new Mall(files, clock)
-  const offerOrders = new OfferOrders(inquiries, members, files, epcPictures, clock, origin)
+  const offerOrders = new OfferOrders(inquiries, members, invoices, addresses, files, epcPictures, clock, origin)
   const orders = new Orders(files, clock, couriers, origin)
   return {
     clock,

@@ -1,5 +1,6 @@
 // The notices of the notice bar: the platform's for every member, and those of one inquiry.
 import { noticeSeeds, type Notice } from '../fixtures/mall'
+import { INQUIRY_NOTICES } from '../fixtures/offer-orders'
 import type { SeedClock } from './clock'
 
 export class Notices {
@@ -8,7 +9,10 @@ export class Notices {
   constructor(private readonly clock: SeedClock) {}
 
   private all(now: number): Notice[] {
-    this.seeded ??= noticeSeeds(Math.floor(this.clock.seedTime(now) / 1000))
+    if (!this.seeded) {
+      const seconds = Math.floor(this.clock.seedTime(now) / 1000)
+      this.seeded = [...noticeSeeds(seconds), ...INQUIRY_NOTICES.map((n) => ({ ...n, add_time: seconds - 3600 }))]
+    }
     return this.seeded
   }
 

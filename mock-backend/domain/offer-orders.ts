@@ -12,12 +12,14 @@ import {
   type InquirySeed,
   type Row,
 } from '../fixtures/offer-orders'
+import type { Addresses } from './addresses'
 import type { SeedClock } from './clock'
 import type { EpcPictures } from './epc-pictures'
 import type { Files } from './files'
 import type { Inquiries, StoredInquiry } from './inquiries'
+import type { Invoices } from './invoices'
 import { isSalesman, type MemberRecord, type Members } from './members'
-import { refuse, type Refusal } from './refusal'
+import { isRefusal, refuse, type Refusal } from './refusal'
 
 /** The reply of "orderInfo". */
 export interface OfferOrderDetail {
@@ -40,12 +42,49 @@ export interface ListQuery {
 
 const STATES = [-1, 0, 1, 2, 3]
 
+/** What the buyer changed on an inquiry since the reset: header fields, and part fields by `rec_id`. */
+interface Patch {
+  info: Row
+  parts: Map<number, Row>
+}
+
+/** The header's invoice fields a title fills, and empties when it is taken off. */
+const TITLE_FIELDS = [
+  'invoice_state',
+  'invoice_title',
+  'invoice_company_code',
+  'invoice_reg_phone',
+  'invoice_reg_baccount',
+  'invoice_reg_bname',
+  'invoice_reg_addr',
+  'invoice_is_default',
+] as const
+
+/** The car photos the platform may ask for, each with its request flag. */
+export const CAR_PHOTOS = ['nameplate_img', 'headstock_img', 'tailstock_img'] as const
+
+/** `drawing_type` / `drawing_start`: asked, photos sent and waiting to be entered, entered, hidden from the bar. */
+const ASKED = 1
+const WAIT_ENTER = 2
+const ENTERED = 3
+const HIDDEN = 4
+
+/** What a supplement sends: the car photos ("" for none) and, per part, its photos and remark. */
+export interface RepairImg {
+  orderId: number
+  photos: Record<(typeof CAR_PHOTOS)[number], string>
+  parts: { recId: number; imgs: string[]; remarks: string }[]
+}
+
 export class OfferOrders {
   private seeded?: Held[]
+  private patches = new Map<number, Patch>()
 
   constructor(
     private readonly inquiries: Inquiries,
     private readonly members: Members,
+    private readonly invoices: Invoices,
+    private readonly addresses: Addresses,
     private readonly files: Files,
     private readonly epcPictures: EpcPictures,
     private readonly clock: SeedClock,
@@ -143,7 +182,102 @@ export class OfferOrders {
       return Number(this.members.find(h.owner)?.company_id) === company
     }
     const posted = [...this.inquiries.list].reverse().map((q) => this.posted(q))
-    return [...posted, ...this.seeds(now)].filter(sees)
+    return [...posted, ...this.seeds(now)].filter(sees).map((h) => this.patched(h))
+  }
+
+  /** a held inquiry with the buyer's changes on it (a posted one is made anew at each ask) */
+  private patched(h: Held): Held {
+    const patch = this.patches.get(Number(h.orderinfo.order_id))
+    if (!patch) return h
+    Object.assign(h.orderinfo, patch.info)
+    for (const part of h.parts_list) Object.assign(part, patch.parts.get(Number(part.rec_id)))
+    return h
+  }
+
+  private patchOf(orderId: number): Patch {
+    let patch = this.patches.get(orderId)
+    if (!patch) this.patches.set(orderId, (patch = { info: {}, parts: new Map() }))
+    return patch
+  }
+
+  private patchPart(orderId: number, recId: number, fields: Row): void {
+    const parts = this.patchOf(orderId).parts
+    parts.set(recId, { ...parts.get(recId), ...fields })
+  }
+
+  private find(member: MemberRecord, orderId: number, now: number): Held | Refusal {
+    const found = this.of(member, now).find((h) => Number(h.orderinfo.order_id) === orderId)
+    return found ?? refuse(400, '询价单不存在')
+  }
+
+  /** "delinvoice": the inquiry is bought without an invoice title */
+  dropInvoice(member: MemberRecord, orderId: number, now: number): Refusal | null {
+    const found = this.find(member, orderId, now)
+    if (isRefusal(found)) return found
+    const emptied: Row = { invoice_id: '', invoice_type: 0 }
+    for (const k of TITLE_FIELDS) emptied[k] = ''
+    Object.assign(this.patchOf(orderId).info, emptied)
+    return null
+  }
+
+  /** "editOrderInfo": the inquiry takes an invoice title of its owner (its fields copied in) and the address */
+  editOrderInfo(
+    member: MemberRecord,
+    o: { orderId: number; addressId: string; invoiceId: string; invoiceType: number },
+    now: number,
+  ): Refusal | null {
+    const found = this.find(member, o.orderId, now)
+    if (isRefusal(found)) return found
+    const title = this.invoices.titlesOf(found.owner).find((t) => String(t.invoice_id) === o.invoiceId)
+    if (!title) return refuse(400, '发票不存在')
+    if (![1, 2].includes(o.invoiceType)) return refuse(400, '发票类型错误')
+    const fields: Row = { invoice_id: title.invoice_id, invoice_type: o.invoiceType }
+    for (const k of TITLE_FIELDS) fields[k] = title[k] ?? ''
+    if (/^\d+$/.test(o.addressId)) {
+      const id = Number(o.addressId)
+      if (!this.addresses.of(found.owner).some((a) => a.address_id === id)) return refuse(400, '地址不存在')
+      fields.address_id = id
+    }
+    Object.assign(this.patchOf(o.orderId).info, fields)
+    return null
+  }
+
+  /** "updateOrderDrawingType": the photo requests leave the inquiry's notice bar */
+  hideDrawingNotices(member: MemberRecord, orderId: number, now: number): Refusal | null {
+    const found = this.find(member, orderId, now)
+    if (isRefusal(found)) return found
+    const asking = (v: unknown) => Number(v) === ASKED || Number(v) === ENTERED
+    if (asking(found.orderinfo.drawing_type)) this.patchOf(orderId).info.drawing_type = HIDDEN
+    for (const part of found.parts_list)
+      if (asking(part.drawing_start)) this.patchPart(orderId, Number(part.rec_id), { drawing_start: HIDDEN })
+    return null
+  }
+
+  /** "repairImg": the photos asked for arrive; their requests wait to be entered, so the pages ask no more */
+  repairImg(member: MemberRecord, sent: RepairImg, now: number): Refusal | null {
+    const found = this.find(member, sent.orderId, now)
+    if (isRefusal(found)) return found
+    const supplied = CAR_PHOTOS.filter((k) => sent.photos[k] !== '')
+    if (supplied.length === 0 && sent.parts.every((p) => p.imgs.length === 0)) return refuse(400, '请上传图片')
+    const byId = new Map(found.parts_list.map((p) => [Number(p.rec_id), p]))
+    if (sent.parts.some((p) => !byId.has(p.recId))) return refuse(400, '配件不存在')
+    if (sent.parts.some((p) => p.imgs.length > 4)) return refuse(400, '图片最多上传4张')
+    const info = this.patchOf(sent.orderId).info
+    for (const k of supplied) {
+      info[k] = sent.photos[k]
+      info[`${k}_drawing`] = WAIT_ENTER
+    }
+    for (const p of sent.parts) {
+      if (p.imgs.length === 0) continue
+      const had = byId.get(p.recId)?.patrs_img
+      this.patchPart(sent.orderId, p.recId, {
+        patrs_img: [...(Array.isArray(had) ? had : []), ...p.imgs],
+        remarks: p.remarks,
+        drawing_type: WAIT_ENTER,
+        drawing_start: WAIT_ENTER,
+      })
+    }
+    return null
   }
 
   detail(member: MemberRecord, orderId: number, status: number, now: number): OfferOrderDetail | Refusal {

@@ -118,3 +118,108 @@ describe('one inquiry', () => {
     expect((await get(b, '/api/article/show?article_id=9')).message).toBe('文章不存在')
   })
 })
+
+describe('what the buyer changes on an inquiry', () => {
+  const detail = async (b: Backend, id: number, member = 1001) =>
+    (await get(b, `/api/Memberofferorder/orderInfo?order_id=${id}&order_status=-1`, member)).data as {
+      orderinfo: Row
+      parts_list: Row[]
+    }
+
+  it('takes the invoice title off, and puts one of the owner’s titles on with its fields and the address', async () => {
+    const b = fresh()
+    expect((await post(b, '/api/Memberofferorder/delinvoice', { order_id: SEEDED.specialInvoice })).status).toBe(200)
+    expect((await detail(b, SEEDED.specialInvoice)).orderinfo).toMatchObject({
+      invoice_id: '',
+      invoice_type: 0,
+      invoice_title: '',
+    })
+    const general = b.domain.invoices.titlesOf(1001).find((t) => t.invoice_type === 1)!
+    const edit = { order_id: SEEDED.specialInvoice, address_id: 9001, invoice_id: general.invoice_id, invoice_type: 1 }
+    // the salesman in charge acts for the shop: the shop's titles count
+    expect((await post(b, '/api/Memberofferorder/editOrderInfo', edit, 2001)).status).toBe(200)
+    expect((await detail(b, SEEDED.specialInvoice)).orderinfo).toMatchObject({
+      invoice_id: general.invoice_id,
+      invoice_type: 1,
+      invoice_title: general.invoice_title,
+      invoice_company_code: general.invoice_company_code,
+      address_id: 9001,
+      member_id: 1001,
+    })
+  })
+
+  it.each<[string, Row, number, string]>([
+    ['a title of another member', { invoice_id: 99999, invoice_type: 1 }, 400, '发票不存在'],
+    ['no kind', { invoice_id: 'own', invoice_type: 0 }, 400, '发票类型错误'],
+    ['an address of another member', { invoice_id: 'own', invoice_type: 2, address_id: 1 }, 400, '地址不存在'],
+    ['an inquiry of another shop', { invoice_id: 'own', invoice_type: 1, order_id: 1 }, 400, '询价单不存在'],
+  ])('refuses %s', async (_w, fields, status, message) => {
+    const b = fresh()
+    const own = b.domain.invoices.titlesOf(1001)[0].invoice_id
+    const body: Row = { order_id: SEEDED.live, address_id: '', ...fields }
+    if (body.invoice_id === 'own') body.invoice_id = own
+    const reply = await post(b, '/api/Memberofferorder/editOrderInfo', body)
+    expect([reply.status, reply.message]).toEqual([status, message])
+  })
+
+  it('hides the photo requests from the notices, and keeps the requests', async () => {
+    const b = fresh()
+    await post(b, '/api/memberofferorder/updateOrderDrawingType', { order_id: SEEDED.live })
+    const { orderinfo, parts_list } = await detail(b, SEEDED.live)
+    expect([orderinfo.drawing_type, orderinfo.headstock_img_drawing]).toEqual([4, 1])
+    const oil = parts_list.find((p) => p.parts_name === '机油滤芯')!
+    expect([oil.drawing_start, oil.drawing_type]).toEqual([4, 1])
+  })
+
+  it('takes the photos asked for: the requests wait to be entered and the photos join the inquiry', async () => {
+    const b = fresh()
+    const oil = (await detail(b, SEEDED.live)).parts_list.find((p) => p.parts_name === '机油滤芯')!
+    const body = {
+      order_id: SEEDED.live,
+      nameplate_img: '',
+      headstock_img: 'http://x/oss/front.jpg',
+      tailstock_img: '',
+      parts_list: [{ rec_id: oil.rec_id, patrs_img: ['http://x/oss/a.jpg', 'http://x/oss/b.jpg'], remarks: '旧件' }],
+    }
+    expect((await post(b, '/api/memberofferorder/repairImg', body)).status).toBe(200)
+    const after = await detail(b, SEEDED.live)
+    expect(after.orderinfo).toMatchObject({ headstock_img: 'http://x/oss/front.jpg', headstock_img_drawing: 2 })
+    expect(after.parts_list.find((p) => p.rec_id === oil.rec_id)).toMatchObject({
+      patrs_img: ['http://x/oss/a.jpg', 'http://x/oss/b.jpg'],
+      remarks: '旧件',
+      drawing_type: 2,
+      drawing_start: 2,
+    })
+  })
+
+  it.each<[string, Row, string]>([
+    ['nothing', { parts_list: [] }, '请上传图片'],
+    ['a part of another inquiry', { parts_list: [{ rec_id: 1, patrs_img: ['u'], remarks: '' }] }, '配件不存在'],
+    [
+      'five photos',
+      { parts_list: [{ rec_id: 0, patrs_img: ['1', '2', '3', '4', '5'], remarks: '' }] },
+      '图片最多上传4张',
+    ],
+    ['a photo that is no text', { parts_list: [{ rec_id: 0, patrs_img: [3], remarks: '' }] }, '参数错误'],
+  ])('refuses a supplement of %s', async (_w, fields, message) => {
+    const b = fresh()
+    const rec = (await detail(b, SEEDED.live)).parts_list[4].rec_id
+    const parts = (fields.parts_list as Row[]).map((p) => ({ ...p, rec_id: p.rec_id === 0 ? rec : p.rec_id }))
+    const body = { order_id: SEEDED.live, nameplate_img: '', headstock_img: '', tailstock_img: '', parts_list: parts }
+    const reply = await post(b, '/api/memberofferorder/repairImg', body)
+    expect([reply.status, reply.message]).toEqual([400, message])
+  })
+
+  it('has notices of one inquiry beside the platform’s', async () => {
+    const b = fresh()
+    const own = await get(b, `/api/memberinformation/getNoticeList?order_id=${SEEDED.specialInvoice}&type=1`)
+    expect((own.data as unknown as Row[]).map((n) => n.content)).toEqual([
+      '本询价单的报价24小时内有效，请尽快下单。',
+      '专票请核对开票信息，开票后不可更改。',
+    ])
+    expect(await get(b, `/api/memberinformation/getNoticeList?order_id=${SEEDED.live}&type=1`)).toMatchObject({
+      data: [],
+    })
+    expect(((await get(b, '/api/memberinformation/getNoticeList')).data as unknown as Row[]).length).toBe(2)
+  })
+})

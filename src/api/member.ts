@@ -77,9 +77,12 @@ export function getPerfectRequest(): Promise<unknown> {
   return $http.get('/api/memberinformation/perfect', { custom: { auth: true } })
 }
 
-/** The backend's notices of the notice bar. */
-export function noticeListRequest(): Promise<unknown> {
-  return $http.get('/api/memberinformation/getNoticeList', { custom: { auth: true } })
+/** The backend's notices of the notice bar; with an inquiry (`type` 1) that inquiry's own. */
+export function noticeListRequest(inquiry?: { order_id: unknown; type: 1 }): Promise<unknown> {
+  return $http.get('/api/memberinformation/getNoticeList', {
+    ...(inquiry ? { params: { ...inquiry } } : {}),
+    custom: { auth: true },
+  })
 }
 
 export type WeixinBindingQuery = {

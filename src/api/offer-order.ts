@@ -128,3 +128,45 @@ export function delCartRequest(cartIds: string): Promise<unknown> {
     custom: { auth: true, loading: true },
   })
 }
+
+/** Takes the invoice title off the inquiry. */
+export function delinvoiceRequest(orderId: unknown): Promise<unknown> {
+  return $http.post('/api/Memberofferorder/delinvoice', { order_id: orderId }, { custom: { auth: true } })
+}
+
+/** What an inquiry is bought with: its address and invoice title, and the kind of invoice. */
+export interface OrderInfoEdit {
+  order_id: unknown
+  address_id: unknown
+  invoice_id: unknown
+  invoice_type: unknown
+}
+
+export function editOrderInfoRequest(edit: OrderInfoEdit): Promise<unknown> {
+  return $http.post('/api/Memberofferorder/editOrderInfo', { ...edit }, { custom: { auth: true } })
+}
+
+/** Hides the platform's photo requests of the inquiry from its notice bar. */
+export function updateOrderDrawingTypeRequest(orderId: unknown): Promise<unknown> {
+  return $http.post('/api/memberofferorder/updateOrderDrawingType', { order_id: orderId }, { custom: { auth: true } })
+}
+
+/** One part's supplement: its photos and remark. */
+export interface RepairPart {
+  rec_id: unknown
+  patrs_img: string[]
+  remarks: string
+}
+
+/** The photos the platform asked for: the car's three ("" for none) and those of the parts. */
+export interface RepairImgBody {
+  nameplate_img: string
+  headstock_img: string
+  tailstock_img: string
+  order_id: unknown
+  parts_list: RepairPart[]
+}
+
+export function repairImgRequest(body: RepairImgBody): Promise<unknown> {
+  return $http.post('/api/memberofferorder/repairImg', { ...body }, { custom: { auth: true } })
+}

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, offerSeed, ok, orderInfoSeed, partSeed, SEEDED, type Backend } from '~mock/index'
+import { fail, SEEDED, type Backend } from '~mock/index'
 import { platform } from '@/platform'
 import type { DeviceControls } from '@/platform/testing/device-doubles'
 import { fail as failWith } from '@/platform/testing/script'
 import { getApp } from '@/platform/runtime'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
+import { ownInquiry } from '@/testing/inquiry'
 
 let h: Harness
 
@@ -18,23 +19,7 @@ const SALESMAN = 2001
 const DETAIL = '/api/Memberofferorder/orderInfo'
 type Row = Record<string, unknown>
 
-/** A small inquiry of its own, answered in place of the seeds. */
-function inquiry(parts: Row[], info: Row = {}) {
-  return (b: Backend) =>
-    b.override(DETAIL, {
-      reply: ok({
-        orderinfo: orderInfoSeed({ order_id: 77, order_sn: 'XJ77', ...info }),
-        parts_list: parts.map((p, i) => ({
-          ...partSeed({ rec_id: i + 1, ...p }),
-          parts_goods: ((p.parts_goods as Row[] | undefined) ?? []).map((o, k) => ({
-            ...offerSeed(o),
-            g_id: i * 10 + k + 1,
-          })),
-        })),
-        guishu: [],
-      }),
-    })
-}
+const inquiry = ownInquiry
 
 async function openDetail(
   o: { id?: number | string; member?: number; setup?: (b: Backend) => void; entries?: Row; query?: string } = {},

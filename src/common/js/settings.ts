@@ -61,3 +61,5 @@ export const MINI_PROGRAM_ID = read('VITE_MINI_PROGRAM_ID', '')
 
 /** The web page a WeChat without mini programs opens in place of a shared mini-program card; empty unless given. */
 export const MINI_PROGRAM_WEB_URL = read('VITE_MINI_PROGRAM_WEB_URL', '')
+/** The word in an EPC picture's name that marks a picture of the rudovoro catalogue's own site. */
+export const RUDOVORO_PICTURE_WORD = read('VITE_RUDOVORO_PICTURE_WORD', 'rudovoro')

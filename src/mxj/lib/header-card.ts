@@ -10,17 +10,24 @@ export function imgListOf(info: InquiryOrder): string[] {
   return [...pic, info.nameplate_img, info.headstock_img, info.tailstock_img].map(text).filter((u) => u !== '')
 }
 
+/** The inquiry's car as the decode and publish pages take it (`carMsg`), without its three photos. */
+export function carMsgOf(info: InquiryOrder): Record<string, unknown> {
+  return {
+    brand: info.v_name,
+    vehicle_name: info.series_name,
+    vin_years: info.y_name,
+    displacement: info.dit_name,
+    pic: info.pic,
+    vin: info.vin,
+    brand_id: info.brand_id,
+  }
+}
+
 /** The record `addPart`: the inquiry's car, and the inquiry the new parts go to. */
 export function addPartOf(info: InquiryOrder): { carMsg: Record<string, unknown>; orderId: unknown } {
   return {
     carMsg: {
-      brand: info.v_name,
-      vehicle_name: info.series_name,
-      vin_years: info.y_name,
-      displacement: info.dit_name,
-      pic: info.pic,
-      vin: info.vin,
-      brand_id: info.brand_id,
+      ...carMsgOf(info),
       nameplate_img: info.nameplate_img,
       tailstock_img: info.tailstock_img,
       headstock_img: info.headstock_img,

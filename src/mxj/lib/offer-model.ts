@@ -261,7 +261,7 @@ export const hasPub = (parts: InquiryPart[]): boolean => parts.some((p) => offer
 
 /** The chosen offers, in part order. */
 export function chosenOffers(parts: InquiryPart[]): PartOffer[] {
-  return parts.filter((p) => p.fold).flatMap((p) => offersOf(p).filter((o) => o.cho))
+  return chosenLines(parts, 'standard').map((l) => l.offer)
 }
 
 export const choNum = (parts: InquiryPart[]): number => parts.filter((p) => p.fold).length
@@ -283,19 +283,59 @@ export function chooseOffer(part: InquiryPart, j: number): PartOffer | undefined
 export function choAllPrice(parts: InquiryPart[], price: 'min' | 'max'): void {
   for (const part of parts) {
     const offers = offersOf(part)
-    if (!offers.length) continue
-    let best = 0
-    for (let k = 1; k < offers.length; k++) {
-      const a = amountOf(offers[k].total_price)
-      const b = amountOf(offers[best].total_price)
-      if (price === 'min' ? a.lt(b) : a.gt(b)) best = k
-    }
+    const best = bestIndex(offers, price)
+    if (best < 0) continue
     part.fold = true
     offers.forEach((offer, k) => {
       offer.cho = k === best
       offer.showList = k === best
     })
   }
+}
+
+/** The index of the cheapest ("min") or dearest ("max") offer; the first of equals wins; -1 without offers. */
+function bestIndex(offers: PartOffer[], price: 'min' | 'max'): number {
+  if (!offers.length) return -1
+  let best = 0
+  for (let k = 1; k < offers.length; k++) {
+    const a = amountOf(offers[k].total_price)
+    const b = amountOf(offers[best].total_price)
+    if (price === 'min' ? a.lt(b) : a.gt(b)) best = k
+  }
+  return best
+}
+
+// ---------------------------------------------------------------- choosing (simple)
+
+/** Simple layout: the chosen offers, in part order (the offer at `choIndex` of every part that has one). */
+export function chosenOffersSimple(parts: InquiryPart[]): PartOffer[] {
+  return chosenLines(parts, 'simple').map((l) => l.offer)
+}
+
+/** Simple layout: every part's choice becomes its cheapest or dearest offer; a part without offers none. */
+export function choAllPriceSimple(parts: InquiryPart[], price: 'min' | 'max'): void {
+  for (const part of parts) part.choIndex = bestIndex(offersOf(part), price)
+}
+
+/** A chosen offer with the part it belongs to. */
+export interface ChosenLine {
+  part: InquiryPart
+  offer: PartOffer
+}
+
+/** The chosen offers of either layout with their parts, in part order. */
+export function chosenLines(parts: InquiryPart[], layout: Layout): ChosenLine[] {
+  const lines: ChosenLine[] = []
+  for (const part of parts) {
+    const offers = offersOf(part)
+    if (layout === 'simple') {
+      const at = part.choIndex
+      if (typeof at === 'number' && at >= 0 && offers[at]) lines.push({ part, offer: offers[at] })
+    } else if (part.fold) {
+      for (const offer of offers) if (offer.cho) lines.push({ part, offer })
+    }
+  }
+  return lines
 }
 
 /** Keeps in every part only the offers of the named qualities; an empty list or "全部品质" keeps all. */

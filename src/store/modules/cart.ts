@@ -157,6 +157,11 @@ export function createCartModule(): Module<CartState, RootState> {
         kept.kind = kind === 'pro' ? 'pro' : 'pub'
         s.cartData_vs = kind === 'pro' ? kept.pro : kept.pub
       },
+      /** shows a kind whatever was shown: the offer pages open the cart on their inquiry goods */
+      cartTypeShow_vm(s, kind: string) {
+        kept.kind = kind === 'pro' ? 'pro' : 'pub'
+        s.cartData_vs = kept.kind === 'pro' ? kept.pro : kept.pub
+      },
       choGm(s, key: string) {
         const line = lineAt(s, key)
         if (line) line.choGm = flip(line.choGm)
