@@ -156,7 +156,7 @@ describe('what the buyer changes on an inquiry', () => {
   ])('refuses %s', async (_w, fields, status, message) => {
     const b = fresh()
     const own = b.domain.invoices.titlesOf(1001)[0].invoice_id
-    const body = { order_id: SEEDED.live, address_id: '', ...fields }
+    const body: Row = { order_id: SEEDED.live, address_id: '', ...fields }
     if (body.invoice_id === 'own') body.invoice_id = own
     const reply = await post(b, '/api/Memberofferorder/editOrderInfo', body)
     expect([reply.status, reply.message]).toEqual([status, message])

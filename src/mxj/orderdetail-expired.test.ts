@@ -22,17 +22,19 @@ async function openExpired(o: { id?: number; member?: number; setup?: (b: Backen
 }
 
 /** An inquiry of its own in place of the seeds. */
-const inquiry = (info: Row, parts: Row[] = [{ parts_name: '减震器', parts_goods: [offerSeed()] }]) => (b: Backend) =>
-  b.override(DETAIL, {
-    reply: ok({
-      orderinfo: orderInfoSeed({ order_id: 77, order_sn: 'XJ77', order_status: 3, ...info }),
-      parts_list: parts.map((p, i) => ({
-        ...partSeed({ rec_id: i + 1, ...p }),
-        parts_goods: ((p.parts_goods as Row[] | undefined) ?? []).map((g, k) => ({ ...g, g_id: i * 10 + k + 1 })),
-      })),
-      guishu: [],
-    }),
-  })
+const inquiry =
+  (info: Row, parts: Row[] = [{ parts_name: '减震器', parts_goods: [offerSeed()] }]) =>
+  (b: Backend) =>
+    b.override(DETAIL, {
+      reply: ok({
+        orderinfo: orderInfoSeed({ order_id: 77, order_sn: 'XJ77', order_status: 3, ...info }),
+        parts_list: parts.map((p, i) => ({
+          ...partSeed({ rec_id: i + 1, ...p }),
+          parts_goods: ((p.parts_goods as Row[] | undefined) ?? []).map((g, k) => ({ ...g, g_id: i * 10 + k + 1 })),
+        })),
+        guishu: [],
+      }),
+    })
 
 const tabs = () => h.texts('.offer-columns-tab__name')
 const offerRows = () => h.all('.offer-row')
@@ -90,7 +92,7 @@ describe('the expired inquiry page', () => {
       member,
       setup: (b) => {
         if (seeOffer === 'hang') b.override(MEMBER, { hang: true })
-        else if (seeOffer !== undefined) b.domain.members.find(member)!.is_see_offer = seeOffer
+        else if (typeof seeOffer === 'number') b.domain.members.find(member)!.is_see_offer = seeOffer
       },
     })
     expect(prices()).toHaveLength(shown)

@@ -55,7 +55,13 @@ describe('the finished inquiry page', () => {
   it.each([
     [[], '实付：￥0.00'],
     [[{ goods_price: '0.1', goods_num: 3 }], '实付：￥0.30'],
-    [[{ goods_price: '120.5', goods_num: 2 }, { goods_price: 30, goods_num: 1 }], '实付：￥271.00'],
+    [
+      [
+        { goods_price: '120.5', goods_num: 2 },
+        { goods_price: 30, goods_num: 1 },
+      ],
+      '实付：￥271.00',
+    ],
   ])('totals %j as %s', async (rows, want) => {
     await openFinished({ setup: bought(rows) })
     expect(total()).toBe(want)
@@ -63,10 +69,18 @@ describe('the finished inquiry page', () => {
 
   it('shows a picture box only where there are pictures, each with its count, previewing all from the first', async () => {
     await openFinished({
-      setup: bought([{}, { patrs_img: ['https://x/1.png'] }, { pic_url: ['https://x/e.png'], patrs_img: ['a', 'b', 'c'] }]),
+      setup: bought([
+        {},
+        { patrs_img: ['https://x/1.png'] },
+        { pic_url: ['https://x/e.png'], patrs_img: ['a', 'b', 'c'] },
+      ]),
     })
     const boxes = lines().map((l) => [...l.querySelectorAll('.bought-line__pic')].map((b) => b.className + h.textOf(b)))
-    expect(boxes).toEqual([[], ['bought-line__pic is-photo1'], ['bought-line__pic is-epc1', 'bought-line__pic is-photo3']])
+    expect(boxes).toEqual([
+      [],
+      ['bought-line__pic is-photo1'],
+      ['bought-line__pic is-epc1', 'bought-line__pic is-photo3'],
+    ])
     await h.tap(lines()[2].querySelector('.is-photo') as HTMLElement)
     expect(media().previews.at(-1)).toEqual({ urls: ['a', 'b', 'c'], start: 0 })
   })
@@ -119,7 +133,9 @@ describe('the finished inquiry page', () => {
   })
 
   it('leaves a failed load hidden with the indicator down', async () => {
-    await openFinished({ setup: (b) => b.override(DETAIL, { reply: { status: 400, message: '询价单不存在', data: {} } }) })
+    await openFinished({
+      setup: (b) => b.override(DETAIL, { reply: { status: 400, message: '询价单不存在', data: {} } }),
+    })
     expect([h.toastTitles(), h.ui.loading, h.all('.bought-line'), h.all('.closed-footer')]).toEqual([
       ['询价单不存在'],
       null,

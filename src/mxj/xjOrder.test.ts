@@ -67,10 +67,7 @@ describe('the inquiry list page', () => {
     expect(sns()).toEqual([`询价单号:XJ${SEEDED.expired}`])
     await tapRow(0)
     await h.advance(500)
-    expect([h.top().route, h.top().options]).toEqual([
-      'mxj/orderdetail-expired',
-      { id: String(SEEDED.expired) },
-    ])
+    expect([h.top().route, h.top().options]).toEqual(['mxj/orderdetail-expired', { id: String(SEEDED.expired) }])
     expect(h.requests('/api/Memberofferorder/orderInfo')[0].query).toEqual({
       order_id: String(SEEDED.expired),
       order_status: '-1',

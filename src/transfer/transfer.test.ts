@@ -27,5 +27,4 @@ describe('the relay into the inquiries tab', () => {
     expect(h.textOf(h.one('.c-tab__item.is-selected'))).toBe(label)
     expect(h.requests(LIST).map((r) => r.query.order_status)).toEqual([asked])
   })
-
 })

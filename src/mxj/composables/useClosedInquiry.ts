@@ -6,13 +6,11 @@ import { computed, getCurrentInstance, nextTick, ref, type ComponentPublicInstan
 import { platform, type Query } from '@/platform'
 import { memberIndexRequest } from '@/api/member'
 import { orderInfoRequest } from '@/api/offer-order'
-import { replaceSpecialChar } from '@/common/js/filters'
 import { showUnanswered } from '@/common/js/unanswered'
 import { decodeQueryValue } from '@/common/js/utils'
-import { BRAND } from '@/styles/tokens'
-import { Big } from '../lib/money'
+import type { Big } from '../lib/money'
 import { inquiryDetailOf, invoicePoint, isCode, type InquiryDetail } from '../lib/offer-model'
-import { getQualityDetail } from '../lib/quality-article'
+import { getQualityDetail, showQualityArticle } from '../lib/quality-article'
 import { guardSignIn } from '../lib/sign-in-guard'
 import { useOfferActions } from './useOfferActions'
 
@@ -126,15 +124,7 @@ export function useClosedInquiry(o: ClosedOptions) {
   }
 
   function qualityDetail(): void {
-    page.$showModal({
-      mask: true,
-      maskClick: true,
-      title: title.value,
-      text: replaceSpecialChar(content.value),
-      isHtml: true,
-      type: 'middle',
-      button: [{ title: '确定', style: `background:${BRAND};color:#fff`, fun: () => page.$hideModal() }],
-    })
+    showQualityArticle(page, title.value, content.value)
   }
 
   return {

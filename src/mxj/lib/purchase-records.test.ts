@@ -6,6 +6,7 @@ import {
   couponTotal,
   getSaleAfterText,
   goodsCount,
+  isNonZero,
   groupAmount,
   invoiceFeeTotal,
   purchasesTotal,
@@ -59,9 +60,26 @@ describe('the numbers of the purchase records', () => {
   })
 })
 
+it.each([
+  ['5.00', true],
+  [0.5, true],
+  ['0.00', false],
+  [0, false],
+  ['', false],
+  [undefined, false],
+])('counts %s as an amount to show: %s', (value, want) => {
+  expect(isNonZero(value)).toBe(want)
+})
+
 describe('the bought lines', () => {
   it.each([
-    [[{ goods_price: '120.50', goods_num: 2 }, { goods_price: 30, goods_num: '1' }], '271.00'],
+    [
+      [
+        { goods_price: '120.50', goods_num: 2 },
+        { goods_price: 30, goods_num: '1' },
+      ],
+      '271.00',
+    ],
     [[], '0.00'],
     [[{ goods_price: '0.1', goods_num: 3 }], '0.30'],
     [[{ goods_price: '', goods_num: 2 }], '0.00'],

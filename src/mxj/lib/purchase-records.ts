@@ -67,6 +67,12 @@ export function purchasesTotal(groups: FinishedOrderGroup[]): Big {
   return roundedOrders(groups)
 }
 
+/** An amount that is there and not 0 ("0.00" is 0). */
+export function isNonZero(value: unknown): boolean {
+  const n = decimalOf(value)
+  return !!n && !n.eq(0)
+}
+
 /** The after-sales label of a goods line: under way, done, or none. */
 export function getSaleAfterText(refundState: unknown): string {
   if (isCode(refundState, RefundState.InHand) || isCode(refundState, RefundState.Pending)) return '售后处理中'
