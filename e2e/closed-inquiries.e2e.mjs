@@ -55,7 +55,13 @@ test('a repair shop opens its finished and expired inquiries from a state link',
   const expired = topPage(page)
   await expired.locator('.offer-part__epc').first().click()
   await page.locator('.van-toast', { hasText: '询价单已过期' }).waitFor()
-  assert.equal(await expired.locator('.closed-footer').innerText().then((t) => t.includes('过期已失效')), false)
+  assert.equal(
+    await expired
+      .locator('.closed-footer')
+      .innerText()
+      .then((t) => t.includes('过期已失效')),
+    false,
+  )
   await settled(page)
   await shot(page, 'closed-4-expired-epc-toast')
   await expired.locator('.closed-footer__btn.is-again').click()

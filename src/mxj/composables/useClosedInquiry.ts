@@ -9,7 +9,7 @@ import { orderInfoRequest } from '@/api/offer-order'
 import { showUnanswered } from '@/common/js/unanswered'
 import { decodeQueryValue } from '@/common/js/utils'
 import type { Big } from '../lib/money'
-import { inquiryDetailOf, invoicePoint, isCode, type InquiryDetail } from '../lib/offer-model'
+import { dealPartList, inquiryDetailOf, invoicePoint, isCode, type InquiryDetail } from '../lib/offer-model'
 import { getQualityDetail, showQualityArticle } from '../lib/quality-article'
 import { guardSignIn } from '../lib/sign-in-guard'
 import { useOfferActions } from './useOfferActions'
@@ -21,6 +21,12 @@ export interface ClosedOptions {
   article: boolean
   /** a loaded detail made ready to draw */
   prepare: (detail: InquiryDetail) => InquiryDetail
+}
+
+/** A finished inquiry's detail: the bought lines stand in the parts' place and are prepared as parts are. */
+export function prepareBought(detail: InquiryDetail): InquiryDetail {
+  dealPartList(detail.parts_list, 'standard')
+  return detail
 }
 
 /** For setup() of a closed inquiry page; return what it gives from setup() and call `openInquiry` on load. */
