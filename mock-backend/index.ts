@@ -38,7 +38,15 @@ export { buildMultipart } from './body'
 export { pageOf } from './paging'
 export { normalizePath } from './route-table'
 export { storedInquiries } from './domain/inquiries'
-export { SEEDED, offerSeed, orderInfoSeed, partSeed } from './fixtures/offer-orders'
+export {
+  SEEDED,
+  boughtLineSeed,
+  offerSeed,
+  orderInfoSeed,
+  partSeed,
+  purchaseGoodsSeed,
+  purchaseOrderSeed,
+} from './fixtures/offer-orders'
 export { mingjueCategoryPictureUrl, mingjuePicture, mingjuePictureUrl } from './domain/epc-mingjue'
 export { HEAD_COVER } from './fixtures/epc-mingjue'
 export { EMPTY_PICTURE, FRONT_BRAKE } from './fixtures/epc-peiq'

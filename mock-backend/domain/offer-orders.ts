@@ -1,6 +1,7 @@
 // Inquiry orders with their offers, as the offer pages and the inquiry lists see them: the seeded inquiries of
 // shop 1001 and every inquiry posted since the reset ("addOrder", offers from its automatic quotation), one detail
-// record ("orderInfo") and the list rows ("index", by state and search text).
+// record ("orderInfo"; asked as finished, the lines bought in place of the parts), the list rows ("index", by state
+// and search text) and the purchase records of a finished inquiry ("dealXjorderDetails").
 import { isRecord, text } from '../../src/common/js/values'
 import { cardSvg } from '../fixtures/pictures'
 import {
@@ -32,6 +33,8 @@ interface Held extends OfferOrderDetail {
   is_new: number
   owner: number
   visibleTo: number[]
+  bought?: Row[]
+  purchases?: Record<string, Row>
 }
 
 export interface ListQuery {
@@ -41,6 +44,8 @@ export interface ListQuery {
 }
 
 const STATES = [-1, 0, 1, 2, 3]
+/** `order_status` of a detail asked as finished: the bought lines stand in the parts' place */
+const FINISHED = 2
 
 /** What the buyer changed on an inquiry since the reset: header fields, and part fields by `rec_id`. */
 interface Patch {
@@ -284,7 +289,15 @@ export class OfferOrders {
     if (!STATES.includes(status)) return refuse(400, '参数错误')
     const found = this.of(member, now).find((h) => Number(h.orderinfo.order_id) === orderId)
     if (!found) return refuse(400, '询价单不存在')
-    return structuredClone({ orderinfo: found.orderinfo, parts_list: found.parts_list, guishu: found.guishu })
+    const parts_list = status === FINISHED ? (found.bought ?? []) : found.parts_list
+    return structuredClone({ orderinfo: found.orderinfo, parts_list, guishu: found.guishu })
+  }
+
+  /** "dealXjorderDetails": the pay groups placed from the inquiry, keyed by position (none for most) */
+  purchases(member: MemberRecord, orderId: number, now: number): { order_group_list: Record<string, Row> } | Refusal {
+    const found = this.find(member, orderId, now)
+    if (isRefusal(found)) return found
+    return { order_group_list: structuredClone(found.purchases ?? {}) }
   }
 
   /** an offer of an inquiry the member may see, with its part and the inquiry's header (copies) */

@@ -1,6 +1,7 @@
 // The inquiry orders of the offer pages: one inquiry with its parts and offers ("orderInfo"), the member's
-// inquiries by state and search text, 14 a page ("index", rows in `data`), and what the buyer changes on one: its
-// invoice title taken off or attached, the photo requests hidden from its notices, the photos it was asked for.
+// inquiries by state and search text, 14 a page ("index", rows in `data`), the purchase records of a finished one
+// ("dealXjorderDetails"), and what the buyer changes on one: its invoice title taken off or attached, the photo
+// requests hidden from its notices, the photos it was asked for.
 import { isRecord, text } from '../../src/common/js/values'
 import { CAR_PHOTOS, type RepairImg } from '../domain/offer-orders'
 import { answer, fail, ok } from '../envelope'
@@ -39,6 +40,10 @@ export default family('offer-orders', {
     const page = pageOf(rows, ctx)
     return ok({ data: page.rows, page: page.pages, total: page.total })
   }),
+
+  'GET /api/Memberofferorder/dealXjorderDetails': signedIn((ctx) =>
+    answer(ctx.domain.offerOrders.purchases(ctx.member, ctx.int('order_id', NaN), ctx.time)),
+  ),
 
   'POST /api/Memberofferorder/delinvoice': signedIn((ctx) =>
     answer(ctx.domain.offerOrders.dropInvoice(ctx.member, ctx.int('order_id', NaN), ctx.time), '操作成功'),

@@ -116,12 +116,12 @@ describe('the list', () => {
 
   it('searches on "搜索", keeps the keyword for the other tabs, and shows all again when the box is cleared', async () => {
     await openTab()
-    await h.type('.orderlist-search__field', '刹车盘')
+    await h.type('.inquiry-search__field', '刹车盘')
     expect(asked()).toHaveLength(1)
-    await h.tap('.orderlist-search__button')
+    await h.tap('.inquiry-search__button')
     expect(rows().map((r) => h.textOf(r.querySelector('.bus-issue__sn')))).toEqual([`询价单号:XJ${SEEDED.finished}`])
     await tapTab('已成交')
-    await h.type('.orderlist-search__field', '')
+    await h.type('.inquiry-search__field', '')
     expect(asked().map((q) => [q.order_status, q.keywords])).toEqual([
       ['-1', ''],
       ['-1', '刹车盘'],
@@ -185,11 +185,11 @@ describe('opening an inquiry', () => {
 
   it('opens the owner quotes from "车主报价", which a salesman does not get', async () => {
     await openTab()
-    await h.tap('.orderlist-search__quote')
+    await h.tap('.orderlist-quote')
     expect(h.stack()).toEqual(['mtab/orderlist', 'mPubForm/myPubFormList'])
     h.destroy()
     await openTab({ member: SALESMAN })
-    expect(h.all('.orderlist-search__quote')).toEqual([])
+    expect(h.all('.orderlist-quote')).toEqual([])
   })
 })
 
@@ -226,7 +226,7 @@ describe('showing the tab', () => {
   it('asks a guest to sign in, and loads once signed in', async () => {
     await openTab({ member: null })
     expect([asked(), h.textOf(h.one('.zr-page-status'))]).toEqual([[], '未登录，点击前往登录立即登录'])
-    expect(h.all('.orderlist-search__quote')).toEqual([])
+    expect(h.all('.orderlist-quote')).toEqual([])
     await h.pullDown()
     expect(h.top().el.querySelector('.vq-page__refresh.is-refreshing')).toBeNull()
     const user = h.backend.signIn(SHOP)

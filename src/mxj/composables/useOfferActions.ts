@@ -99,9 +99,14 @@ export function useOfferActions(o: { layout: Layout }) {
 
   // ---------------------------------------------------------------- the page's life
 
-  /** When the page opens: the service peer (not waited for), a fresh title id, the `billCho` receiver. */
-  function openActions(): void {
+  /** The service peer asked for ahead of the consult (not waited for; the consult asks again when it failed). */
+  function findServicePeer(): void {
     lookUpPeer().catch((err: unknown) => console.warn('offer page: service peer not found', err))
+  }
+
+  /** When the page opens: the service peer, a fresh title id, the `billCho` receiver. */
+  function openActions(): void {
+    findServicePeer()
     invoiceIdCopy.value = 0
     page.$ps.sub('billCho', RECEIVER, (record) => void billCho(record), instance)
   }
@@ -383,6 +388,7 @@ export function useOfferActions(o: { layout: Layout }) {
     serviceStaff,
     customNotifyObj,
     openActions,
+    findServicePeer,
     takeLoaded,
     checkBillOnShow,
     buy,
