@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, SEEDED, type Backend } from '~mock/index'
+import { fail, SEEDED } from '~mock/index'
 import { platform } from '@/platform'
 import type { DeviceControls } from '@/platform/testing/device-doubles'
 import { fail as failWith } from '@/platform/testing/script'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { ownInquiry } from '@/testing/inquiry'
+import { bootApp, type Harness } from '@/testing/harness'
+import { DETAIL, openInquiryPage, ownInquiry, SALESMAN, SHOP, type OpenInquiry } from '@/testing/inquiry'
 
 let h: Harness
 
@@ -14,21 +14,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const SHOP = 1001
-const SALESMAN = 2001
-const DETAIL = '/api/Memberofferorder/orderInfo'
 type Row = Record<string, unknown>
 
 const inquiry = ownInquiry
 
-async function openDetail(
-  o: { id?: number | string; member?: number; setup?: (b: Backend) => void; entries?: Row; query?: string } = {},
-) {
-  h = await bootApp({
-    storage: signedInStorage(o.member ?? SHOP, { setup: o.setup, entries: { showGuide: true, ...o.entries } }),
-  })
-  await h.open(`/mxj/orderdetail?id=${o.id ?? 77}${o.query ?? ''}`)
-  await h.advance(1000)
+async function openDetail(o: OpenInquiry & { id?: number | string } = {}) {
+  h = await openInquiryPage(`/mxj/orderdetail?id=${o.id ?? 77}`, { ...o, entries: { showGuide: true, ...o.entries } })
 }
 
 const blocks = () => h.all('.offer-part')
