@@ -28,8 +28,8 @@ test('a repair shop compares the offers of its inquiry', async () => {
   await settled(page)
   await shot(page, 'offers-1-inquiries-tab')
 
-  await tab.locator('.inquiry-search__field').fill('粤A12345')
-  await tab.locator('.inquiry-search__button').click()
+  await tab.locator('.zr-search-bar__field').fill('粤A12345')
+  await tab.locator('.zr-search-bar__button').click()
   await tab.locator('.orderlist-row').first().waitFor()
   assert.deepEqual(await tab.locator('.bus-issue__sn').allInnerTexts(), [`询价单号:XJ${LIVE}`])
   await settled(page)
