@@ -15,7 +15,7 @@ const offer = (page, part, quality) =>
 const total = (page) => topPage(page).locator('.orderdetail-footer__money').innerText()
 const currentTab = (page) =>
   topPage(page)
-    .locator('.orderdetail-tab')
+    .locator('.offer-columns-tab')
     .evaluateAll((tabs) => tabs.findIndex((t) => t.classList.contains('is-current')))
 
 test('a repair shop compares the offers of its inquiry', async () => {
@@ -28,8 +28,8 @@ test('a repair shop compares the offers of its inquiry', async () => {
   await settled(page)
   await shot(page, 'offers-1-inquiries-tab')
 
-  await tab.locator('.inquiry-search__field').fill('粤A12345')
-  await tab.locator('.inquiry-search__button').click()
+  await tab.locator('.zr-search-bar__field').fill('粤A12345')
+  await tab.locator('.zr-search-bar__button').click()
   await tab.locator('.orderlist-row').first().waitFor()
   assert.deepEqual(await tab.locator('.bus-issue__sn').allInnerTexts(), [`询价单号:XJ${LIVE}`])
   await settled(page)
@@ -94,13 +94,13 @@ test('a repair shop compares the offers of its inquiry', async () => {
 
   // the offer column scrolled to its end: the tab of the part there follows
   assert.equal(await currentTab(page), 0)
-  await detail.locator('.orderdetail__right').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await detail.locator('.offer-columns__right').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.waitForFunction(() => {
-    const tabs = [...document.querySelectorAll('.orderdetail-tab')]
+    const tabs = [...document.querySelectorAll('.offer-columns-tab')]
     return tabs.findIndex((t) => t.classList.contains('is-current')) > 0
   })
   // the block of the part there: the heights of the blocks above it reach the scroll position
-  const { top, heights } = await detail.locator('.orderdetail__right').evaluate((el) => ({
+  const { top, heights } = await detail.locator('.offer-columns__right').evaluate((el) => ({
     top: el.scrollTop,
     heights: [...el.querySelectorAll('.part-item')].map((b) => b.getBoundingClientRect().height),
   }))

@@ -116,12 +116,12 @@ describe('the list', () => {
 
   it('searches on "搜索", keeps the keyword for the other tabs, and shows all again when the box is cleared', async () => {
     await openTab()
-    await h.type('.inquiry-search__field', '刹车盘')
+    await h.type('.zr-search-bar__field', '刹车盘')
     expect(asked()).toHaveLength(1)
-    await h.tap('.inquiry-search__button')
+    await h.tap('.zr-search-bar__button')
     expect(rows().map((r) => h.textOf(r.querySelector('.bus-issue__sn')))).toEqual([`询价单号:XJ${SEEDED.finished}`])
     await tapTab('已成交')
-    await h.type('.inquiry-search__field', '')
+    await h.type('.zr-search-bar__field', '')
     expect(asked().map((q) => [q.order_status, q.keywords])).toEqual([
       ['-1', ''],
       ['-1', '刹车盘'],

@@ -6,7 +6,7 @@ import { fail, SEEDED, type Backend } from '~mock/index'
 import { platform } from '@/platform'
 import type { DeviceControls } from '@/platform/testing/device-doubles'
 import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { ownInquiry } from '@/testing/inquiry'
+import { DETAIL, openInquiryPage, ownInquiry, SALESMAN, SHOP, type OpenInquiry } from '@/testing/inquiry'
 
 let h: Harness
 afterEach(() => {
@@ -14,18 +14,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const SHOP = 1001
-const SALESMAN = 2001
-const DETAIL = '/api/Memberofferorder/orderInfo'
 type Row = Record<string, unknown>
 
-async function openSimple(
-  id: number,
-  o: { member?: number; setup?: (b: Backend) => void; entries?: Row; query?: string } = {},
-) {
-  h = await bootApp({ storage: signedInStorage(o.member ?? SHOP, { setup: o.setup, entries: o.entries }) })
-  await h.open(`/mxj/orderDetailSimple?id=${id}${o.query ?? ''}`)
-  await h.advance(1000)
+async function openSimple(id: number, o: OpenInquiry = {}) {
+  h = await openInquiryPage(`/mxj/orderDetailSimple?id=${id}`, o)
 }
 
 /** The live inquiry's header changed before the page opens. */

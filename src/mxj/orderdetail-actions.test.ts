@@ -1,11 +1,12 @@
 // The offer actions as the standard layout offers them: buying, the cart, the invoice switch and the title handed
 // back, the service chat, the copy of the quote, the owner quote, the EPC picture and the inquiry's notices.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, SEEDED, type Backend } from '~mock/index'
+import { fail, ok, SEEDED } from '~mock/index'
 import { platform } from '@/platform'
 import type { DeviceControls } from '@/platform/testing/device-doubles'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
+import type { Harness } from '@/testing/harness'
+import { DETAIL, openInquiryPage, SALESMAN, SHOP, type OpenInquiry } from '@/testing/inquiry'
 
 let h: Harness
 afterEach(() => {
@@ -13,18 +14,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const SHOP = 1001
-const SALESMAN = 2001
-const DETAIL = '/api/Memberofferorder/orderInfo'
 type Row = Record<string, unknown>
 type DetailVm = { orderData: { orderinfo: Row }; hasBill: boolean }
 
-async function openDetail(id: number, o: { member?: number; setup?: (b: Backend) => void; query?: string } = {}) {
-  h = await bootApp({
-    storage: signedInStorage(o.member ?? SHOP, { setup: o.setup, entries: { showGuide: true } }),
-  })
-  await h.open(`/mxj/orderdetail?id=${id}${o.query ?? ''}`)
-  await h.advance(1000)
+async function openDetail(id: number, o: Omit<OpenInquiry, 'entries'> = {}) {
+  h = await openInquiryPage(`/mxj/orderdetail?id=${id}`, { ...o, entries: { showGuide: true } })
 }
 
 const block = (name: string) => h.rowWith('.offer-part', '.offer-part__name', `询：${name}`)

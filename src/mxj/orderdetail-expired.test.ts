@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { offerSeed, ok, orderInfoSeed, partSeed, SEEDED, type Backend } from '~mock/index'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
+import { DETAIL, openInquiryPage, SALESMAN, SHOP, type OpenInquiry } from '@/testing/inquiry'
 
 let h: Harness
 
@@ -9,16 +10,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const SHOP = 1001
-const SALESMAN = 2001
-const DETAIL = '/api/Memberofferorder/orderInfo'
 const MEMBER = '/api/memberinformation/index'
 type Row = Record<string, unknown>
 
-async function openExpired(o: { id?: number; member?: number; setup?: (b: Backend) => void; query?: string } = {}) {
-  h = await bootApp({ storage: signedInStorage(o.member ?? SHOP, { setup: o.setup }) })
-  await h.open(`/mxj/orderdetail-expired?id=${o.id ?? SEEDED.expired}${o.query ?? ''}`)
-  await h.advance(1000)
+async function openExpired(o: Omit<OpenInquiry, 'entries'> & { id?: number } = {}) {
+  h = await openInquiryPage(`/mxj/orderdetail-expired?id=${o.id ?? SEEDED.expired}`, o)
 }
 
 /** An inquiry of its own in place of the seeds. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boughtLineSeed, ok, orderInfoSeed, SEEDED, type Backend } from '~mock/index'
 import { platform } from '@/platform'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
+import { bootApp, type Harness } from '@/testing/harness'
+import { DETAIL, openInquiryPage, SALESMAN, SHOP, type OpenInquiry } from '@/testing/inquiry'
 
 let h: Harness
 
@@ -10,15 +11,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const SHOP = 1001
-const SALESMAN = 2001
-const DETAIL = '/api/Memberofferorder/orderInfo'
 type Row = Record<string, unknown>
 
-async function openFinished(o: { member?: number; setup?: (b: Backend) => void; query?: string } = {}) {
-  h = await bootApp({ storage: signedInStorage(o.member ?? SHOP, { setup: o.setup }) })
-  await h.open(`/mxj/orderdetail-finished?id=${SEEDED.finished}${o.query ?? ''}`)
-  await h.advance(1000)
+async function openFinished(o: Omit<OpenInquiry, 'entries'> = {}) {
+  h = await openInquiryPage(`/mxj/orderdetail-finished?id=${SEEDED.finished}`, o)
 }
 
 /** Bought lines of their own in place of the seed's. */

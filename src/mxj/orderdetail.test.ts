@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, SEEDED, type Backend } from '~mock/index'
+import { fail, SEEDED } from '~mock/index'
 import { platform } from '@/platform'
 import type { DeviceControls } from '@/platform/testing/device-doubles'
 import { fail as failWith } from '@/platform/testing/script'
 import { getApp } from '@/platform/runtime'
-import { bootApp, signedInStorage, type Harness } from '@/testing/harness'
-import { ownInquiry } from '@/testing/inquiry'
+import { bootApp, type Harness } from '@/testing/harness'
+import { DETAIL, openInquiryPage, ownInquiry, SALESMAN, SHOP, type OpenInquiry } from '@/testing/inquiry'
 
 let h: Harness
 
@@ -14,21 +14,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const SHOP = 1001
-const SALESMAN = 2001
-const DETAIL = '/api/Memberofferorder/orderInfo'
 type Row = Record<string, unknown>
 
 const inquiry = ownInquiry
 
-async function openDetail(
-  o: { id?: number | string; member?: number; setup?: (b: Backend) => void; entries?: Row; query?: string } = {},
-) {
-  h = await bootApp({
-    storage: signedInStorage(o.member ?? SHOP, { setup: o.setup, entries: { showGuide: true, ...o.entries } }),
-  })
-  await h.open(`/mxj/orderdetail?id=${o.id ?? 77}${o.query ?? ''}`)
-  await h.advance(1000)
+async function openDetail(o: OpenInquiry & { id?: number | string } = {}) {
+  h = await openInquiryPage(`/mxj/orderdetail?id=${o.id ?? 77}`, { ...o, entries: { showGuide: true, ...o.entries } })
 }
 
 const blocks = () => h.all('.offer-part')
@@ -53,7 +44,7 @@ describe('opening', () => {
     expect(h.requests(DETAIL)[0].query).toEqual({ order_id: String(SEEDED.live), order_status: '-1' })
     expect(h.ui.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(h.ui.loading).toBe(null)
-    expect(h.texts('.orderdetail-tab__name')).toEqual([
+    expect(h.texts('.offer-columns-tab__name')).toEqual([
       '事故车清单',
       '前刹车片',
       '左前大灯',
@@ -62,7 +53,7 @@ describe('opening', () => {
       '机油滤芯',
       '空气滤芯',
     ])
-    expect(h.textOf(h.one('.orderdetail__count'))).toBe('数量:0/7')
+    expect(h.textOf(h.one('.offer-columns__count'))).toBe('数量:0/7')
     expect(h.textOf(blocks()[0])).toBe('1清 单 图： 清单已转换清单备注：左前方碰撞，清单见图2')
     expect(h.textOf(block('前刹车片').querySelector('.offer-part__num'))).toBe('5QD698151')
     expect(h.textOf(block('左前大灯').querySelector('.offer-part__num'))).toBe('5QD941005|4S参考价: ￥1500')
@@ -86,7 +77,7 @@ describe('opening', () => {
 
   it('draws a large inquiry whole, a few parts at a time', async () => {
     await openDetail({ id: SEEDED.large })
-    expect([blocks().length, h.all('.offer-row').length, h.all('.orderdetail-tab').length]).toEqual([100, 1000, 100])
+    expect([blocks().length, h.all('.offer-row').length, h.all('.offer-columns-tab').length]).toEqual([100, 1000, 100])
   })
 
   it('puts the sign-in page in its place for a guest, with its own path to come back to', async () => {
@@ -116,13 +107,13 @@ describe('choosing', () => {
     await openDetail({ id: SEEDED.live })
     await tapOffer('前刹车片', '品牌件')
     expect(shownQualities('前刹车片')).toEqual(['品牌件'])
-    expect(h.textOf(h.all('.orderdetail-tab')[1])).toBe('2前刹车片已选')
-    expect([h.textOf(h.one('.orderdetail__count')), total()]).toEqual(['数量:1/7', '￥250.00'])
+    expect(h.textOf(h.all('.offer-columns-tab')[1])).toBe('2前刹车片已选')
+    expect([h.textOf(h.one('.offer-columns__count')), total()]).toEqual(['数量:1/7', '￥250.00'])
     await tapOffer('左前大灯', '原厂')
     expect(total()).toBe('￥350.00')
     await tapOffer('前刹车片', '品牌件')
     expect(shownQualities('前刹车片')).toEqual(['原厂', '品牌件', '拆车件'])
-    expect([h.textOf(h.one('.orderdetail__count')), total()]).toEqual(['数量:1/7', '￥100.00'])
+    expect([h.textOf(h.one('.offer-columns__count')), total()]).toEqual(['数量:1/7', '￥100.00'])
   })
 
   it('prices a count at once, but totals only chosen offers', async () => {
@@ -155,7 +146,7 @@ describe('choosing', () => {
     await h.tap(h.all('.filter-bar__tab')[0])
     await h.tap(h.byText('.filter-bar__price', label))
     expect(shownQualities('甲')).toEqual([`Q${want}`])
-    expect(h.textOf(h.one('.orderdetail__count'))).toBe('数量:2/3')
+    expect(h.textOf(h.one('.offer-columns__count'))).toBe('数量:2/3')
     expect(tipDialog()).toEqual([])
   })
 
@@ -195,7 +186,7 @@ describe('the quality filter', () => {
     expect(h.requests(DETAIL).map((r) => r.query.order_status)).toEqual(['-1', '-1'])
     expect(shownQualities('前刹车片')).toEqual(['拆车件'])
     expect(shownQualities('空气滤芯')).toEqual([])
-    expect(h.texts('.orderdetail-tab__name')[0]).toBe('前刹车片')
+    expect(h.texts('.offer-columns-tab__name')[0]).toBe('前刹车片')
     expect([total(), h.textOf(h.all('.filter-bar__tab')[1])]).toEqual(['￥0.00', '拆车件'])
   })
 
@@ -367,8 +358,8 @@ describe('around the parts', () => {
 
   it('moves the tab highlight on a tab tap and keeps the right column on that block', async () => {
     await openDetail({ id: SEEDED.live })
-    await h.tap(h.all('.orderdetail-tab')[3])
-    expect(h.all('.orderdetail-tab').map((t) => t.classList.contains('is-current'))).toEqual([
+    await h.tap(h.all('.offer-columns-tab')[3])
+    expect(h.all('.offer-columns-tab').map((t) => t.classList.contains('is-current'))).toEqual([
       false,
       false,
       false,

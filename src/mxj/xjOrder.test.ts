@@ -62,8 +62,8 @@ describe('the inquiry list page', () => {
   it('opens the standard layout with the row’s state whatever the stored layout, and starts again on return', async () => {
     await openList({ entries: { simpleMode: true } })
     await tapTab('已过期')
-    await h.type('.inquiry-search__field', '减震器')
-    await h.tap('.inquiry-search__button')
+    await h.type('.zr-search-bar__field', '减震器')
+    await h.tap('.zr-search-bar__button')
     expect(sns()).toEqual([`询价单号:XJ${SEEDED.expired}`])
     await tapRow(0)
     await h.advance(500)
@@ -83,10 +83,10 @@ describe('the inquiry list page', () => {
 
   it('loads only on "搜索": clearing the box asks nothing, and an empty box loads without keyword', async () => {
     await openList()
-    await h.type('.inquiry-search__field', '刹车盘')
-    await h.type('.inquiry-search__field', '')
+    await h.type('.zr-search-bar__field', '刹车盘')
+    await h.type('.zr-search-bar__field', '')
     expect(asked()).toHaveLength(1)
-    await h.tap('.inquiry-search__button')
+    await h.tap('.zr-search-bar__button')
     await tapTab('全部')
     expect(asked().map((q) => [q.order_status, q.keywords, q.page])).toEqual([
       ['-1', '', '1'],

@@ -1,10 +1,12 @@
-// What keeps a live offer page in step with the backend: the socket's events after which it loads the inquiry again,
-// and the new offers the store's flag announces, shown as a banner that loads it again on a tap.
+// What opens a live offer page and keeps it in step with the backend: the socket's events after which it loads the
+// inquiry again, and the new offers the store's flag announces, shown as a banner that loads it again on a tap.
 import { getCurrentInstance, ref, watch } from 'vue'
-import { platform, type AppEvents } from '@/platform'
+import { platform, type AppEvents, type Query } from '@/platform'
+import { decodeQueryValue } from '@/common/js/utils'
 import { onPageLeave } from '@/composables/page-life'
 import { useInFlight } from '@/composables/useInFlight'
 import { isOnTop } from '../lib/own-page'
+import { guardSignIn } from '../lib/sign-in-guard'
 import type { OfferPage } from './useOfferActions'
 
 /** Photos supplied, parts asked again, photos confirmed: the inquiry changed under the page. */
@@ -14,7 +16,7 @@ const SOCKET_RELOADS = ['butu', 'xqj', 'qrbutu']
 export function useLiveInquiry() {
   const instance = getCurrentInstance()
   if (!instance?.proxy) throw new Error('useLiveInquiry() is called outside setup()')
-  const page = instance.proxy as typeof instance.proxy & OfferPage
+  const page = instance.proxy as typeof instance.proxy & OfferPage & { orderId: string }
   const hasNewPub = ref(false)
   const refreshing = useInFlight()
   // the app-wide events the listeners went to (a test may swap the service meanwhile)
@@ -23,6 +25,17 @@ export function useLiveInquiry() {
   function socketReload(): void {
     page.initOrderData()
     void page.getOrderData()
+  }
+
+  /** The page's load: a guest is sent to sign in (false); else the inquiry of the query, nothing of it shown yet. */
+  function openLive(query: Query): boolean {
+    if (!guardSignIn(page)) return false
+    page.orderId = decodeQueryValue(query.id) ?? ''
+    page.from = decodeQueryValue(query.from) ?? ''
+    // a banner missed on an earlier page must not keep the flag up for good
+    page.$store.commit('inquiry/clearPubFlag')
+    page.initOrderData()
+    return true
   }
 
   /** From the page's load on: the socket's events reload it. */
@@ -64,5 +77,5 @@ export function useLiveInquiry() {
     page.$store.commit('inquiry/clearPubFlag')
   })
 
-  return { hasNewPub, listenForReloads, remind, refresh }
+  return { hasNewPub, openLive, listenForReloads, remind, refresh }
 }

@@ -3,7 +3,7 @@
 // service chat with the inquiry as a card, the quote as text, the owner quote, publishing again, the EPC picture,
 // the photo supplement and the inquiry's own notices. The page holds the inquiry and loads it; this holds the
 // invoice state, the service peer and the notices, and does the work.
-import { getCurrentInstance, ref, type ComponentPublicInstance, type Ref } from 'vue'
+import { computed, getCurrentInstance, ref, type ComponentPublicInstance, type Ref } from 'vue'
 import { isFailure, platform } from '@/platform'
 import { getApp } from '@/platform/runtime'
 import { delinvoiceRequest, editOrderInfoRequest, updateOrderDrawingTypeRequest } from '@/api/offer-order'
@@ -15,6 +15,7 @@ import { isRecord } from '@/common/js/values'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePageTimers } from '@/composables/usePageTimers'
 import type { CustomNotify } from '@/components/zr-scroll-notify/notice'
+import type ZrScrollNotify from '@/components/zr-scroll-notify/zr-scroll-notify.vue'
 import { XJ_ORDER_SUBMIT_DATA } from '@/store/modules/cart'
 import type { BillChange } from '../components/filter-bar.vue'
 import type RudovoroEpcPreview from '../components/rudovoro-epc-preview.vue'
@@ -85,6 +86,11 @@ export function useOfferActions(o: { layout: Layout }) {
   const detail = (): InquiryDetail | null => page.orderData
   const lines = (): ChosenLine[] => chosenLines(detail()?.parts_list ?? [], o.layout)
   const isSalesman = (): boolean => page.$store.getters['member/isSalesman'] as boolean
+  /** the lines in the cart, for the footer's bubble */
+  const cartCount = computed((): number => {
+    const n = Number(page.$store.getters['member/cart'])
+    return Number.isFinite(n) && n > 0 ? n : 0
+  })
 
   function lookUpPeer(): Promise<ServicePeer> {
     peerLookup ??= page.$utils.getService().then(
@@ -381,8 +387,21 @@ export function useOfferActions(o: { layout: Layout }) {
     }
   }
 
+  /** After a load: the inquiry's notices, and the page's notice bar (ref `notify`) drawn afresh. */
+  function showNotices(): void {
+    void createNotifyMsgObj()
+    const notify = page.$refs.notify as InstanceType<typeof ZrScrollNotify> | undefined
+    notify?.update().catch((err: unknown) => console.warn('notice bar', err))
+  }
+
+  /** The notice bar's close button. */
+  function notifyClose(): void {
+    customNotifyObj.value.closeHandle?.()
+  }
+
   return {
     hasBill,
+    cartCount,
     choInvoiceData,
     invoiceIdCopy,
     serviceStaff,
@@ -402,6 +421,8 @@ export function useOfferActions(o: { layout: Layout }) {
     handleEPCImageClick,
     toComplementPage,
     createNotifyMsgObj,
+    showNotices,
+    notifyClose,
     hideNotifyRequest,
   }
 }

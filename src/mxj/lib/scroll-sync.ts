@@ -1,5 +1,7 @@
 // The two columns of an offer page kept in step: which part tab follows a scroll of the offer column, and where the
-// tab column scrolls to centre a tab. Pure over measured heights (px), so the quote-part picker shares it.
+// tab column scrolls to centre a tab. Pure over measured heights (px), so the quote-part picker shares it; and the
+// page's scroll up to the filter bar.
+import { platform } from '@/platform'
 
 /** The column's scroll beyond which the page itself is scrolled up to the filter bar. */
 export const PAGE_SCROLL_FROM = 100
@@ -18,6 +20,13 @@ export function partIndexAt(blockHeights: number[], scrollTop: number): number {
 export function centredNavTop(tabHeights: number[], index: number, viewHeight: number): number {
   const before = tabHeights.slice(0, index).reduce((a, b) => a + b, 0)
   return before + (tabHeights[index] ?? 0) / 2 - viewHeight / 2
+}
+
+/** Brings the page up to its filter bar; `top` is the page's scroll position that puts the bar at the top. */
+export function scrollPageToBar(top: number): void {
+  platform.page
+    .pageScrollTo({ scrollTop: top, duration: 100 })
+    .catch((err: unknown) => console.warn('page scroll', err))
 }
 
 export interface RightScroll {
