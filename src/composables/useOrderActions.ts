@@ -24,6 +24,14 @@ export interface OrderActions {
   afterSales(orderId: number | string, record: unknown): void
 }
 
+/** The after-sales kinds of a store order, handed the order's record once the page is open. */
+export function openAfterSales(orderId: number | string, record: unknown, where: string): void {
+  platform.router
+    .navigateTo({ url: withQuery('/msale/list', { id: orderId }) })
+    .then((opened) => opened.eventChannel?.emit('acceptDataFromOpenerPage', record))
+    .catch((err: unknown) => console.error(`${where}: after-sales`, err))
+}
+
 /** Call from setup() of a control that shows the page modal (its `$showModal`). */
 export function useOrderActions(where: string): OrderActions {
   const vm = getCurrentInstance()?.proxy
@@ -122,10 +130,7 @@ export function useOrderActions(where: string): OrderActions {
       })
     },
     afterSales(orderId, record) {
-      platform.router
-        .navigateTo({ url: withQuery('/msale/list', { id: orderId }) })
-        .then((opened) => opened.eventChannel?.emit('acceptDataFromOpenerPage', record))
-        .catch((err: unknown) => console.error(`${where}: after-sales`, err))
+      openAfterSales(orderId, record, where)
     },
   }
 }

@@ -6,17 +6,13 @@ import { OrderStatus } from '@/common/js/constants'
 import { sumDecimals, toDecimal } from '@/common/js/money'
 import { isRecord } from '@/common/js/values'
 import { flag, wholeCount } from '@/components/bus/order-line'
-
-function listOf<T>(value: unknown): T[] {
-  const rows = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
-  return rows.filter(isRecord) as T[]
-}
+import { recordList } from './records'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The store order as the list shows it: `car`, and on every goods line `name`, `num`, `mon`, `img`. */
 function prepareOrder(order: OrderRecord): OrderRecord {
-  const goods = listOf<OrderGoods>(order.goods_list).map((g) => ({
+  const goods = recordList<OrderGoods>(order.goods_list).map((g) => ({
     ...g,
     name: g.goods_name,
     num: g.goods_num,
@@ -37,9 +33,9 @@ export function isPaidGroup(group: OrderGroup): boolean {
  * keeping the payment's own fields.
  */
 export function cardsOf(data: unknown): OrderGroup[] {
-  const groups = listOf<OrderGroup>(isRecord(data) ? data.order_group_list : undefined)
+  const groups = recordList<OrderGroup>(isRecord(data) ? data.order_group_list : undefined)
   return groups.flatMap((raw) => {
-    const group: OrderGroup = { ...raw, order_list: listOf<OrderRecord>(raw.order_list).map(prepareOrder) }
+    const group: OrderGroup = { ...raw, order_list: recordList<OrderRecord>(raw.order_list).map(prepareOrder) }
     if (!group.order_list.length) return []
     return isPaidGroup(group) ? group.order_list.map((order) => ({ ...group, order_list: [order] })) : [group]
   })
@@ -48,7 +44,7 @@ export function cardsOf(data: unknown): OrderGroup[] {
 /** "共 n 件商品": the whole-number counts of every goods line of the card. */
 export function goodsCount(group: OrderGroup): number {
   return group.order_list.reduce(
-    (n, o) => n + listOf<OrderGoods>(o.goods_list).reduce((m, g) => m + wholeCount(g.goods_num), 0),
+    (n, o) => n + recordList<OrderGoods>(o.goods_list).reduce((m, g) => m + wholeCount(g.goods_num), 0),
     0,
   )
 }
@@ -123,6 +119,6 @@ export function parseOrderCode(scanned: string): { id: string; recId: string } |
 
 /** The order as the chat's order card reads it: its goods lines also as `extend_order_goods`. */
 export function chatOrder(order: OrderRecord): OrderRecord {
-  const extended = listOf<OrderGoods>(order.extend_order_goods)
-  return { ...order, extend_order_goods: extended.length ? extended : listOf<OrderGoods>(order.goods_list) }
+  const extended = recordList<OrderGoods>(order.extend_order_goods)
+  return { ...order, extend_order_goods: extended.length ? extended : recordList<OrderGoods>(order.goods_list) }
 }

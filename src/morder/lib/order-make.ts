@@ -4,6 +4,7 @@ import type { AddressRecord } from '@/api/address'
 import { amountOf, Big, toDecimal } from '@/common/js/money'
 import { decodeQueryJson } from '@/common/js/query'
 import { isRecord, text } from '@/common/js/values'
+import { recordList } from './records'
 
 /** What the form orders: goods of the cart (`ifcart` 1) or one goods bought at once (0), as "id|count" pairs. */
 export interface OrderMakePara {
@@ -37,8 +38,7 @@ export interface MallCoupon {
 
 /** A keyed record of coupons as a list in key order; an absent record is no coupon. */
 export function couponList(record: unknown): MallCoupon[] {
-  const values = Array.isArray(record) ? record : isRecord(record) ? Object.values(record) : []
-  return values.filter((c): c is MallCoupon => isRecord(c) && c.vouchertemplate_id !== undefined)
+  return recordList<MallCoupon>(record).filter((c) => c.vouchertemplate_id !== undefined)
 }
 
 /** The platform's coupons: the values of the list's first record (none when the list is empty). */

@@ -3,6 +3,7 @@
 import { isRecord, text } from '@/common/js/values'
 import { toDecimal } from '@/common/js/money'
 import { withQuery } from '@/common/js/query'
+import { recordList } from './records'
 
 export interface PayForMeGoods {
   goods_name?: string
@@ -45,16 +46,13 @@ export interface PayForMeRecord {
   invoiceInfo: Record<string, unknown>
 }
 
-const records = <T>(value: unknown): T[] =>
-  (Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []).filter(isRecord) as T[]
-
 /** The reply of "agent_payment_order" as the page keeps it; a reply of another shape gives an empty record. */
 export function readPaymentRecord(data: unknown): PayForMeRecord {
   const d = isRecord(data) ? data : {}
-  const raw = records<Record<string, unknown>>(d.order_list)
+  const raw = recordList<Record<string, unknown>>(d.order_list)
   const orderList = raw.map((o): PayForMeOrder => ({
     ...o,
-    extend_order_goods: records<PayForMeGoods>(o.extend_order_goods),
+    extend_order_goods: recordList<PayForMeGoods>(o.extend_order_goods),
   }))
   const common = isRecord(raw[0]?.extend_order_common) ? raw[0].extend_order_common : {}
   const receiver = isRecord(common.reciver_info) ? common.reciver_info : {}
