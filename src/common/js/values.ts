@@ -5,6 +5,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** The records of a list, or of a record keyed by id, in order; anything else, and any entry that is no record, is none. */
+export function recordList<T = Record<string, unknown>>(value: unknown): T[] {
+  const rows: unknown[] = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
+  return rows.filter(isRecord) as T[]
+}
+
 /** A string as it stands, a number as its digits; anything else (an object, a flag, nothing) is no text. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

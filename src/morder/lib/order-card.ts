@@ -4,9 +4,8 @@ import type Big from 'big.js'
 import type { OrderGoods, OrderGroup, OrderRecord } from '@/api/order'
 import { OrderStatus } from '@/common/js/constants'
 import { sumDecimals, toDecimal } from '@/common/js/money'
-import { isRecord } from '@/common/js/values'
+import { isRecord, recordList } from '@/common/js/values'
 import { flag, wholeCount } from '@/components/bus/order-line'
-import { recordList } from './records'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -3,8 +3,7 @@
 import type { AddressRecord } from '@/api/address'
 import { amountOf, Big, toDecimal } from '@/common/js/money'
 import { decodeQueryJson } from '@/common/js/query'
-import { isRecord, text } from '@/common/js/values'
-import { recordList } from './records'
+import { isRecord, recordList, text } from '@/common/js/values'
 
 /** What the form orders: goods of the cart (`ifcart` 1) or one goods bought at once (0), as "id|count" pairs. */
 export interface OrderMakePara {

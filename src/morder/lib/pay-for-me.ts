@@ -1,9 +1,8 @@
 // The pay-for-me page's rules: the payment record as the page keeps it, the time left, the invoice rows shown,
 // the shift names, and the link of the shared card.
-import { isRecord, text } from '@/common/js/values'
+import { isRecord, recordList, text } from '@/common/js/values'
 import { toDecimal } from '@/common/js/money'
 import { withQuery } from '@/common/js/query'
-import { recordList } from './records'
 
 export interface PayForMeGoods {
   goods_name?: string

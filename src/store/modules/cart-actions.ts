@@ -7,7 +7,7 @@ import { addCartRequest, delCartRequest, updateCartRequest } from '@/api/offer-o
 import { amountOf, Big, money, toDecimal } from '@/common/js/money'
 import { mxNav } from '@/common/js/pages'
 import { buildQuery } from '@/common/js/query'
-import { isRecord, text } from '@/common/js/values'
+import { isRecord, recordList, text } from '@/common/js/values'
 import type { RootState } from '../types'
 import {
   shownLines,
@@ -28,11 +28,6 @@ type Ctx = ActionContext<CartState, RootState>
 const entries = (value: unknown): [string, unknown][] =>
   Array.isArray(value) ? value.map((v, i) => [String(i), v]) : isRecord(value) ? Object.entries(value) : []
 
-const lines = (value: unknown): Record<string, unknown>[] =>
-  entries(value)
-    .map(([, v]) => v)
-    .filter(isRecord)
-
 /** The groups of a cart reply, every line ticked for settling and none for deleting. */
 export function buildGroups(data: unknown): { pro: CartGroup[]; pub: CartGroup[] } {
   const reply = isRecord(data) ? data : {}
@@ -42,13 +37,13 @@ export function buildGroups(data: unknown): { pro: CartGroup[]; pub: CartGroup[]
     .map(([key, shop]) => ({
       ...(shop as Record<string, unknown>),
       type: 'pro' as const,
-      list: lines(shopLines[key]).map((l) => ({ ...l, choBj: 0, type: 'pro' as const, choGm: 1 }) as CartItem),
+      list: recordList(shopLines[key]).map((l) => ({ ...l, choBj: 0, type: 'pro' as const, choGm: 1 }) as CartItem),
     }))
   const inquiries = isRecord(reply.off_cart_list) ? reply.off_cart_list.order_list : undefined
-  const pub = lines(inquiries).map((order) => ({
+  const pub = recordList(inquiries).map((order) => ({
     ...order,
     type: 'pub' as const,
-    list: lines(order.xscart).map(
+    list: recordList(order.xscart).map(
       (l) =>
         ({
           ...l,
