@@ -1,4 +1,5 @@
 import { formCheck } from '@/common/js/validator'
+import { isRecord } from '@/common/js/values'
 import type { ModalChoiceItem } from '@/components/utils/base'
 
 /** The tip of the first rule of the feedback form that fails, in the form's order; '' when it may be sent. */
@@ -20,8 +21,8 @@ export interface FeedOption extends ModalChoiceItem {
 
 /** The options of the backend's record key → label, in its key order, none chosen. */
 export function feedOptionsOf(reply: unknown): FeedOption[] {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return []
-  return Object.entries(reply as Record<string, unknown>)
+  if (!isRecord(reply)) return []
+  return Object.entries(reply)
     .filter(([, label]) => typeof label === 'string' || typeof label === 'number')
     .map(([value, label]) => ({ value, label: String(label), checked: false }))
 }

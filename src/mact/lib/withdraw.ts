@@ -4,7 +4,7 @@ import type { BankCard } from '@/api/bank'
 import { leadingDecimal } from '@/common/js/money'
 import { buildQuery } from '@/common/js/utils'
 import { isRecord } from '@/common/js/values'
-import { lastFour } from '@/mbank/lib/card'
+import { isDefaultCard, lastFour } from '@/mbank/lib/card'
 
 const MIN_FEE = new Big(1)
 const MAX_FEE = new Big(25)
@@ -24,7 +24,7 @@ export function handFee(serMon: unknown, amount: unknown): string {
 /** The card used: the one handed back, else the first default card, else the first card, else none ({}). */
 export function deBank(choBank: BankCard | null, cards: BankCard[]): BankCard | Record<string, never> {
   if (choBank && isRecord(choBank)) return choBank
-  return cards.find((c) => String(c.bank_is_default) === '1') ?? cards[0] ?? {}
+  return cards.find(isDefaultCard) ?? cards[0] ?? {}
 }
 
 /** What the card row reads and which page it opens, with its query. */

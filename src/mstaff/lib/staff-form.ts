@@ -1,5 +1,10 @@
 import { formCheck } from '@/common/js/validator'
 
+/** The backend marks a staff member at work with `is_job` 0 (as a number or a text). */
+export function isEmployed(isJob: unknown): boolean {
+  return String(isJob ?? '').trim() === '0'
+}
+
 /** The tips of every rule of the staff form that fails, each followed by a line break; '' when the form is sound. */
 export function staffFormTips(name: string, mobile: string): string {
   const { err } = formCheck([
