@@ -3,7 +3,7 @@
 // store orders, the payment state and the stand-in's own Alipay page. The orders made here are kept as records
 // (`orders()`), for the order book to take over.
 import Big from 'big.js'
-import { amountOf, ceilUnit, money } from '../../src/common/js/money'
+import { amountOf, ceilUnit, money, sumDecimals } from '../../src/common/js/money'
 import { isRecord, text } from '../../src/common/js/values'
 import {
   freightPackageSeeds,
@@ -152,7 +152,7 @@ function invoiceInfo(
     收票人姓名: receiver.name,
     收票人手机号: receiver.mobile,
     收票人省份: a.area_info.split('/')[0] ?? '',
-    送票地址: `${a.area_info.replace(/\//g, ' ')} ${a.address_detail}`,
+    送票地址: postalAddress(a),
   }
   if (kind === 'general') return { ...common, ...to, 收票人邮箱: receiver.email }
   return {
@@ -227,6 +227,42 @@ function bookOrder(o: BuyingOrder): NewOrder {
 function agentGoods(g: Row | OrderGoods): Row {
   const { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price } = g as Row
   return { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price }
+}
+
+/** "广东省 广州市 天河区 黄埔大道西668号": the region path and the street, as receivers are shown. */
+function postalAddress(a: AddressRecord): string {
+  return `${a.area_info.replace(/\//g, ' ')} ${a.address_detail}`
+}
+
+/** The pay-for-me record: the orders, the receiver on the first of them, and the payment's totals. */
+function agentRecord(
+  buyer: MemberRecord,
+  orders: (Partial<Record<'order_sn' | 'v_name' | 'series_name' | 'is_xj_type', unknown>> & {
+    goods: (Row | OrderGoods)[]
+  })[],
+  receiver: Row,
+  t: { end_time: number; paid: boolean; amount: string; voucher: string; fees: string; express: string },
+): Row {
+  return {
+    order_list: orders.map((o, i) => ({
+      order_sn: o.order_sn,
+      v_name: o.v_name,
+      series_name: o.series_name,
+      is_xj_type: o.is_xj_type,
+      extend_order_common: i === 0 ? receiver : {},
+      extend_order_goods: o.goods.map(agentGoods),
+    })),
+    other: {
+      end_time: t.end_time,
+      is_pay: t.paid ? 1 : 0,
+      buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
+      member_avatar: buyer.member_avatar,
+      price_total: t.amount,
+      voucher_price_total: t.voucher,
+      invoice_fee_total: t.fees,
+      express_name: t.express,
+    },
+  }
 }
 
 /** "15|2,18|1" → [[15, 2], [18, 1]]; undefined for anything else */
@@ -892,7 +928,7 @@ export class Buying {
       trans_type: '',
       reciver_name: address.address_realname,
       reciver_phone: address.address_mob_phone,
-      reciver_address: `${address.area_info.replace(/\//g, ' ')} ${address.address_detail}`,
+      reciver_address: postalAddress(address),
       add_time: pay.add_time,
     })
     pay.order_ids.push(id)
@@ -1136,34 +1172,26 @@ export class Buying {
     if (!buyer) return refuse(300, '支付单不存在')
     if (!pay) return this.bookedAgentOrder(buyer, paySn, now)
     const orders = this.orderBook.filter((o) => o.pay_sn === pay.pay_sn)
-    const invoiceFee = orders.reduce((s, o) => s.plus(amountOf(o.invoice_fee)), new Big(0))
-    return {
-      order_list: orders.map((o, i) => ({
-        order_sn: o.order_sn,
-        v_name: o.v_name,
-        series_name: o.series_name,
-        is_xj_type: o.is_xj_type,
-        extend_order_common:
-          i === 0
-            ? {
-                reciver_name: o.reciver_name,
-                reciver_info: { phone: o.reciver_phone, address: o.reciver_address },
-                invoice_info: o.invoice_info,
-              }
-            : {},
-        extend_order_goods: o.goods.map(agentGoods),
-      })),
-      other: {
+    const first = orders[0]
+    return agentRecord(
+      buyer,
+      orders,
+      first
+        ? {
+            reciver_name: first.reciver_name,
+            reciver_info: { phone: first.reciver_phone, address: first.reciver_address },
+            invoice_info: first.invoice_info,
+          }
+        : {},
+      {
         end_time: pay.end_time,
-        is_pay: pay.paid ? 1 : 0,
-        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
-        member_avatar: buyer.member_avatar,
-        price_total: pay.amount,
-        voucher_price_total: pay.voucher_price,
-        invoice_fee_total: money(invoiceFee),
-        express_name: orders[0]?.express_name ?? '',
+        paid: pay.paid,
+        amount: pay.amount,
+        voucher: pay.voucher_price,
+        fees: money(sumDecimals(orders.map((o) => o.invoice_fee))),
+        express: first?.express_name ?? '',
       },
-    }
+    )
   }
 
   /** The same record for a payment the order book alone holds: the receiver of the buyer's first address. */
@@ -1171,38 +1199,26 @@ export class Buying {
     const p = this.book.payment(buyer.member_id, paySn, now)
     if (!p) return refuse(300, '支付单不存在')
     const address = this.addresses.listOf(buyer.member_id)[0]
-    const fees = p.orders.reduce((sum, o) => sum.plus(amountOf(o.invoice_fee)), new Big(0))
-    const vouchers = p.orders.reduce((sum, o) => sum.plus(amountOf(o.voucher_price)), new Big(0))
-    return {
-      order_list: p.orders.map((o, i) => ({
-        order_sn: o.order_sn,
-        v_name: o.v_name,
-        series_name: o.series_name,
-        is_xj_type: o.is_xj_type,
-        extend_order_common:
-          i === 0 && address
-            ? {
-                reciver_name: address.address_realname,
-                reciver_info: {
-                  phone: address.address_mob_phone,
-                  address: `${address.area_info.replace(/\//g, ' ')} ${address.address_detail}`,
-                },
-                invoice_info: {},
-              }
-            : {},
-        extend_order_goods: (Array.isArray(o.goods) ? (o.goods as Row[]) : []).map(agentGoods),
-      })),
-      other: {
+    const orders = p.orders.map((o) => ({ ...o, goods: Array.isArray(o.goods) ? (o.goods as Row[]) : [] }))
+    return agentRecord(
+      buyer,
+      orders,
+      address
+        ? {
+            reciver_name: address.address_realname,
+            reciver_info: { phone: address.address_mob_phone, address: postalAddress(address) },
+            invoice_info: {},
+          }
+        : {},
+      {
         end_time: p.end_time,
-        is_pay: p.paid ? 1 : 0,
-        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
-        member_avatar: buyer.member_avatar,
-        price_total: p.amount,
-        voucher_price_total: money(vouchers),
-        invoice_fee_total: money(fees),
-        express_name: '',
+        paid: p.paid,
+        amount: p.amount,
+        voucher: money(sumDecimals(p.orders.map((o) => o.voucher_price))),
+        fees: money(sumDecimals(p.orders.map((o) => o.invoice_fee))),
+        express: '',
       },
-    }
+    )
   }
 
   /** "show_pay_order.html": the payment with its store orders; undefined when it cannot be paid or shown */
