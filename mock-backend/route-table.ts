@@ -1,6 +1,8 @@
 // A route family is a table: "METHOD /path" → handler. routes/index.ts lists the families; createBackend()
 // registers them, and refuses at start a method and path that two of them serve.
-import type { App, Ctx, Handler, MemberHandler, Method, RouteOptions } from './types'
+import { isRefusal } from './domain/refusal'
+import { fail } from './envelope'
+import type { App, Ctx, Envelope, Handler, MemberCtx, MemberHandler, Method, RouteOptions } from './types'
 
 /** "GET /api/x", "* /api/x" (every method), "GET /oss/*" (everything under the path) */
 export type RouteKey = `${Method} /${string}`
@@ -81,4 +83,13 @@ export function clashes(list: readonly Family[]): string[] {
 /** The named parameters as texts, trimmed: for the forms a handler hands to the domain whole. */
 export function trimmed<K extends string>(ctx: Pick<Ctx, 'str'>, names: readonly K[]): Record<K, string> {
   return Object.fromEntries(names.map((n) => [n, ctx.str(n).trim()])) as Record<K, string>
+}
+
+/**
+ * The member whose records the request works on: the caller, or with `company_uid` the customer company (only the
+ * company itself and the salesman serving it); a refusal comes back as its envelope.
+ */
+export function ownerOf(ctx: MemberCtx): number | Envelope {
+  const found = ctx.domain.members.ownerFor(ctx.member, ctx.str('company_uid'))
+  return isRefusal(found) ? fail(found.status, found.message) : found
 }

@@ -3,6 +3,7 @@
 // store orders, the payment state and the stand-in's own Alipay page. The orders made here are kept as records
 // (`orders()`), for the order book to take over.
 import Big from 'big.js'
+import { amountOf, ceilUnit, money, sumDecimals } from '../../src/common/js/money'
 import { isRecord, text } from '../../src/common/js/values'
 import {
   freightPackageSeeds,
@@ -126,16 +127,6 @@ export interface Payment {
 }
 
 const PAY_WINDOW_S = 24 * 3600
-const cents = (x: Big) => x.toFixed(2, Big.roundHalfUp)
-const ceilUnit = (x: Big) => x.round(0, Big.roundUp)
-const dec = (v: unknown): Big => {
-  try {
-    const t = text(v).trim()
-    return t === '' ? new Big(0) : new Big(t)
-  } catch {
-    return new Big(0)
-  }
-}
 const seconds = (ms: number) => Math.floor(ms / 1000)
 
 /** "2024-05-01 10:00:00", Beijing time */
@@ -161,7 +152,7 @@ function invoiceInfo(
     收票人姓名: receiver.name,
     收票人手机号: receiver.mobile,
     收票人省份: a.area_info.split('/')[0] ?? '',
-    送票地址: `${a.area_info.replace(/\//g, ' ')} ${a.address_detail}`,
+    送票地址: postalAddress(a),
   }
   if (kind === 'general') return { ...common, ...to, 收票人邮箱: receiver.email }
   return {
@@ -208,9 +199,9 @@ function bookOrder(o: BuyingOrder): NewOrder {
     express_id: o.express_id,
     express_name: o.express_name,
     lines: o.goods.map((g) => {
-      const nail = dec(g.nail_box_price)
-      const unit = dec(g.goods_price).minus(nail)
-      const paid = dec(g.goods_pay_price)
+      const nail = amountOf(g.nail_box_price)
+      const unit = amountOf(g.goods_price).minus(nail)
+      const paid = amountOf(g.goods_pay_price)
       const withoutNail = paid.minus(nail.times(g.goods_num))
       return {
         goods_id: g.goods_id,
@@ -220,13 +211,13 @@ function bookOrder(o: BuyingOrder): NewOrder {
         partnum: g.partnum,
         warranty: Number(g.warranty) || 0,
         warranty_time: g.warranty_time,
-        nail_box_price: cents(nail),
-        price: cents(unit),
+        nail_box_price: money(nail),
+        price: money(unit),
         num: g.goods_num,
-        tax: g.goods_num ? cents(withoutNail.div(g.goods_num).minus(unit)) : '0.00',
-        goods_pay_price: cents(withoutNail),
-        sj_pay_price_ex_dx: cents(withoutNail),
-        sj_pay_price_dx: cents(paid),
+        tax: g.goods_num ? money(withoutNail.div(g.goods_num).minus(unit)) : '0.00',
+        goods_pay_price: money(withoutNail),
+        sj_pay_price_ex_dx: money(withoutNail),
+        sj_pay_price_dx: money(paid),
       }
     }),
   }
@@ -236,6 +227,42 @@ function bookOrder(o: BuyingOrder): NewOrder {
 function agentGoods(g: Row | OrderGoods): Row {
   const { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price } = g as Row
   return { goods_name, goods_num, partnum, goods_pay_price, quality, warranty, nail_box_price }
+}
+
+/** "广东省 广州市 天河区 黄埔大道西668号": the region path and the street, as receivers are shown. */
+function postalAddress(a: AddressRecord): string {
+  return `${a.area_info.replace(/\//g, ' ')} ${a.address_detail}`
+}
+
+/** The pay-for-me record: the orders, the receiver on the first of them, and the payment's totals. */
+function agentRecord(
+  buyer: MemberRecord,
+  orders: (Partial<Record<'order_sn' | 'v_name' | 'series_name' | 'is_xj_type', unknown>> & {
+    goods: (Row | OrderGoods)[]
+  })[],
+  receiver: Row,
+  t: { end_time: number; paid: boolean; amount: string; voucher: string; fees: string; express: string },
+): Row {
+  return {
+    order_list: orders.map((o, i) => ({
+      order_sn: o.order_sn,
+      v_name: o.v_name,
+      series_name: o.series_name,
+      is_xj_type: o.is_xj_type,
+      extend_order_common: i === 0 ? receiver : {},
+      extend_order_goods: o.goods.map(agentGoods),
+    })),
+    other: {
+      end_time: t.end_time,
+      is_pay: t.paid ? 1 : 0,
+      buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
+      member_avatar: buyer.member_avatar,
+      price_total: t.amount,
+      voucher_price_total: t.voucher,
+      invoice_fee_total: t.fees,
+      express_name: t.express,
+    },
+  }
 }
 
 /** "15|2,18|1" → [[15, 2], [18, 1]]; undefined for anything else */
@@ -335,7 +362,7 @@ export class Buying {
         goods_img_url: goods.goods_img_url,
         goods_price: goods.goods_price,
         goods_num: line.goods_num,
-        goods_total: cents(dec(goods.goods_price).times(line.goods_num)),
+        goods_total: money(amountOf(goods.goods_price).times(line.goods_num)),
         goods_storage: goods.goods_storage,
         store_id: goods.store_id,
       })
@@ -525,8 +552,8 @@ export class Buying {
 
   /** ⌈(unit price + nail-box fee) × (1 + rate) × count⌉, the rate by invoice kind from the line's inquiry */
   private offerLinePrice(line: InquiryLine, count: number, kind: number): Big {
-    const rate = kind === 1 ? dec(line.p_invoice_point) : kind === 2 ? dec(line.z_invoice_point) : new Big(0)
-    return ceilUnit(dec(line.total_price).times(rate.plus(1)).times(count))
+    const rate = kind === 1 ? amountOf(line.p_invoice_point) : kind === 2 ? amountOf(line.z_invoice_point) : new Big(0)
+    return ceilUnit(amountOf(line.total_price).times(rate.plus(1)).times(count))
   }
 
   private offerAmount(rows: { line: InquiryLine; count: number }[], kind: number): Big {
@@ -535,7 +562,7 @@ export class Buying {
 
   private couponsFor(amount: Big, kind: number): Row[] {
     return this.offerCoupons
-      .filter((c) => c.kinds.includes(kind) && amount.gte(dec(c.voucher_limit)))
+      .filter((c) => c.kinds.includes(kind) && amount.gte(amountOf(c.voucher_limit)))
       .map(({ voucher_id, voucher_price, voucher_limit, desc }) => ({ voucher_id, voucher_price, voucher_limit, desc }))
   }
 
@@ -584,7 +611,7 @@ export class Buying {
     if (form.voucher_id) {
       const coupon = this.couponsFor(amount, kind).find((c) => String(c.voucher_id) === form.voucher_id)
       if (!coupon) return refuse(300, '优惠券不可用')
-      voucher = dec(coupon.voucher_price)
+      voucher = amountOf(coupon.voucher_price)
     }
     const packageId = Number(form.freight_package_id) || 0
     if (packageId && !this.packagesFor(ownerId, form.address_id).some((p) => p.freight_package_id === packageId))
@@ -607,10 +634,10 @@ export class Buying {
         xj_order_id: first.order_id,
         v_name: first.v_name,
         series_name: first.series_name,
-        goods_amount: cents(goodsAmount),
-        invoice_fee: cents(withFee.minus(goodsAmount)),
-        voucher_price: cents(share),
-        order_amount: cents(withFee.minus(share)),
+        goods_amount: money(goodsAmount),
+        invoice_fee: money(withFee.minus(goodsAmount)),
+        voucher_price: money(share),
+        order_amount: money(withFee.minus(share)),
         express_id: courier.express_id,
         express_name: courier.express_name,
         freight_package_id: packageId,
@@ -638,13 +665,13 @@ export class Buying {
           nail_box_price: line.nail_box_price,
           warranty: line.warranty,
           warranty_time: '',
-          goods_pay_price: cents(this.offerLinePrice(line, count, kind)),
+          goods_pay_price: money(this.offerLinePrice(line, count, kind)),
         })),
       })
     }
-    pay.goods_amount = cents(amount)
-    pay.voucher_price = cents(voucher)
-    pay.amount = cents(amount.minus(voucher))
+    pay.goods_amount = money(amount)
+    pay.voucher_price = money(voucher)
+    pay.amount = money(amount.minus(voucher))
     this.enterBook(pay, now)
     const named = new Set(rows.map((r) => r.line.cart_id))
     this.inquiryLines = this.inquiryLines.filter((l) => l.member_id !== ownerId || !named.has(l.cart_id))
@@ -685,7 +712,7 @@ export class Buying {
   }
 
   private usableCoupons(storeId: number, total: Big): MallCoupon[] {
-    return this.mallCoupons.filter((c) => c.store_id === storeId && total.gte(dec(c.limit)))
+    return this.mallCoupons.filter((c) => c.store_id === storeId && total.gte(amountOf(c.limit)))
   }
 
   private vatHash(memberId: number, cartId: string): string {
@@ -715,9 +742,9 @@ export class Buying {
         goods_price: goods.goods_price,
         goods_num: String(count),
       }))
-      const total = group.reduce((s, p) => s.plus(dec(p.goods.goods_price).times(p.count)), new Big(0))
+      const total = group.reduce((s, p) => s.plus(amountOf(p.goods.goods_price).times(p.count)), new Big(0))
       all = all.plus(total)
-      store_goods_total[key] = cents(total)
+      store_goods_total[key] = money(total)
       const coupons = this.usableCoupons(storeId, total)
       // a shop without coupons has no entry
       if (coupons.length)
@@ -763,7 +790,7 @@ export class Buying {
     const totals = new Map(
       [...shops].map(([key, g]) => [
         key,
-        g.reduce((s, p) => s.plus(dec(p.goods.goods_price).times(p.count)), new Big(0)),
+        g.reduce((s, p) => s.plus(amountOf(p.goods.goods_price).times(p.count)), new Big(0)),
       ]),
     )
     const all = [...totals.values()].reduce((s, t) => s.plus(t), new Big(0))
@@ -775,11 +802,11 @@ export class Buying {
       const usable =
         coupon &&
         (key === '0'
-          ? coupon.store_id === 0 && all.gte(dec(coupon.limit))
-          : String(coupon.store_id) === key && totals.get(key)?.gte(dec(coupon.limit)))
+          ? coupon.store_id === 0 && all.gte(amountOf(coupon.limit))
+          : String(coupon.store_id) === key && totals.get(key)?.gte(amountOf(coupon.limit)))
       if (!coupon || !usable) return refuse(300, '优惠券不可用')
       // the form deducts the whole-number part of a coupon's price, and so does this backend
-      deduction.set(key, dec(coupon.voucher_price).round(0, Big.roundDown))
+      deduction.set(key, amountOf(coupon.voucher_price).round(0, Big.roundDown))
     }
     if (deduction.has('0') && deduction.size > 1) return refuse(300, '店铺优惠券与平台优惠券不能同时使用')
     const notes = isRecord(form.pay_message) ? form.pay_message : {}
@@ -800,10 +827,10 @@ export class Buying {
         xj_order_id: 0,
         v_name: '',
         series_name: '',
-        goods_amount: cents(total),
+        goods_amount: money(total),
         invoice_fee: '0.00',
-        voucher_price: cents(off),
-        order_amount: cents(total.minus(off)),
+        voucher_price: money(off),
+        order_amount: money(total.minus(off)),
         express_id: 0,
         express_name: '',
         freight_package_id: 0,
@@ -823,14 +850,14 @@ export class Buying {
           nail_box_price: '0.00',
           warranty: 0,
           warranty_time: '',
-          goods_pay_price: cents(dec(goods.goods_price).times(count)),
+          goods_pay_price: money(amountOf(goods.goods_price).times(count)),
         })),
       })
     }
     const off = [...deduction.values()].reduce((s, d) => s.plus(d), new Big(0))
-    pay.goods_amount = cents(all)
-    pay.voucher_price = cents(off)
-    pay.amount = cents(all.minus(off))
+    pay.goods_amount = money(all)
+    pay.voucher_price = money(off)
+    pay.amount = money(all.minus(off))
     this.enterBook(pay, now)
     if (form.ifcart === '1') {
       const bought = new Set(picks.map((p) => p.cartId))
@@ -901,7 +928,7 @@ export class Buying {
       trans_type: '',
       reciver_name: address.address_realname,
       reciver_phone: address.address_mob_phone,
-      reciver_address: `${address.area_info.replace(/\//g, ' ')} ${address.address_detail}`,
+      reciver_address: postalAddress(address),
       add_time: pay.add_time,
     })
     pay.order_ids.push(id)
@@ -962,7 +989,7 @@ export class Buying {
       let all = new Big(0)
       let fees = new Big(0)
       groups.forEach((goods, i) => {
-        const total = goods.reduce((s, g) => s.plus(dec(g.goods_pay_price)), new Big(0))
+        const total = goods.reduce((s, g) => s.plus(amountOf(g.goods_pay_price)), new Big(0))
         // a seeded invoice surcharge: 6 % of the goods, in whole units
         const fee = o.invoice ? ceilUnit(total.times(0.06)) : new Big(0)
         all = all.plus(total).plus(fee)
@@ -975,10 +1002,10 @@ export class Buying {
             xj_order_id: 5001,
             v_name: '大众',
             series_name: '朗逸',
-            goods_amount: cents(total),
-            invoice_fee: cents(fee),
+            goods_amount: money(total),
+            invoice_fee: money(fee),
             voucher_price: '0.00',
-            order_amount: cents(total.plus(fee)),
+            order_amount: money(total.plus(fee)),
             express_id: 1,
             express_name: '顺丰速运',
             freight_package_id: 0,
@@ -993,8 +1020,8 @@ export class Buying {
           })
       })
       if (pay.paid) this.orderBook.filter((x) => x.pay_sn === pay_sn).forEach((x) => (x.order_state = 20))
-      pay.goods_amount = cents(all.minus(fees))
-      pay.amount = cents(all)
+      pay.goods_amount = money(all.minus(fees))
+      pay.amount = money(all)
       this.orderBook
         .filter((x) => x.pay_sn === pay_sn)
         .forEach((x) => Object.assign(x, { y_name: '2015', dit_name: '1.6L', trans_type: '手动' }))
@@ -1018,7 +1045,7 @@ export class Buying {
       nail_box_price: '0.00',
       warranty,
       warranty_time: until,
-      goods_pay_price: cents(dec(price).times(num)),
+      goods_pay_price: money(amountOf(price).times(num)),
       ...more,
     })
     const pads = line('前刹车片', '品牌件', '250.00', 1, 12, '2025-06-01', { partnum: '1K0698151A' })
@@ -1145,34 +1172,26 @@ export class Buying {
     if (!buyer) return refuse(300, '支付单不存在')
     if (!pay) return this.bookedAgentOrder(buyer, paySn, now)
     const orders = this.orderBook.filter((o) => o.pay_sn === pay.pay_sn)
-    const invoiceFee = orders.reduce((s, o) => s.plus(dec(o.invoice_fee)), new Big(0))
-    return {
-      order_list: orders.map((o, i) => ({
-        order_sn: o.order_sn,
-        v_name: o.v_name,
-        series_name: o.series_name,
-        is_xj_type: o.is_xj_type,
-        extend_order_common:
-          i === 0
-            ? {
-                reciver_name: o.reciver_name,
-                reciver_info: { phone: o.reciver_phone, address: o.reciver_address },
-                invoice_info: o.invoice_info,
-              }
-            : {},
-        extend_order_goods: o.goods.map(agentGoods),
-      })),
-      other: {
+    const first = orders[0]
+    return agentRecord(
+      buyer,
+      orders,
+      first
+        ? {
+            reciver_name: first.reciver_name,
+            reciver_info: { phone: first.reciver_phone, address: first.reciver_address },
+            invoice_info: first.invoice_info,
+          }
+        : {},
+      {
         end_time: pay.end_time,
-        is_pay: pay.paid ? 1 : 0,
-        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
-        member_avatar: buyer.member_avatar,
-        price_total: pay.amount,
-        voucher_price_total: pay.voucher_price,
-        invoice_fee_total: cents(invoiceFee),
-        express_name: orders[0]?.express_name ?? '',
+        paid: pay.paid,
+        amount: pay.amount,
+        voucher: pay.voucher_price,
+        fees: money(sumDecimals(orders.map((o) => o.invoice_fee))),
+        express: first?.express_name ?? '',
       },
-    }
+    )
   }
 
   /** The same record for a payment the order book alone holds: the receiver of the buyer's first address. */
@@ -1180,38 +1199,26 @@ export class Buying {
     const p = this.book.payment(buyer.member_id, paySn, now)
     if (!p) return refuse(300, '支付单不存在')
     const address = this.addresses.listOf(buyer.member_id)[0]
-    const fees = p.orders.reduce((sum, o) => sum.plus(dec(o.invoice_fee)), new Big(0))
-    const vouchers = p.orders.reduce((sum, o) => sum.plus(dec(o.voucher_price)), new Big(0))
-    return {
-      order_list: p.orders.map((o, i) => ({
-        order_sn: o.order_sn,
-        v_name: o.v_name,
-        series_name: o.series_name,
-        is_xj_type: o.is_xj_type,
-        extend_order_common:
-          i === 0 && address
-            ? {
-                reciver_name: address.address_realname,
-                reciver_info: {
-                  phone: address.address_mob_phone,
-                  address: `${address.area_info.replace(/\//g, ' ')} ${address.address_detail}`,
-                },
-                invoice_info: {},
-              }
-            : {},
-        extend_order_goods: (Array.isArray(o.goods) ? (o.goods as Row[]) : []).map(agentGoods),
-      })),
-      other: {
+    const orders = p.orders.map((o) => ({ ...o, goods: Array.isArray(o.goods) ? (o.goods as Row[]) : [] }))
+    return agentRecord(
+      buyer,
+      orders,
+      address
+        ? {
+            reciver_name: address.address_realname,
+            reciver_info: { phone: address.address_mob_phone, address: postalAddress(address) },
+            invoice_info: {},
+          }
+        : {},
+      {
         end_time: p.end_time,
-        is_pay: p.paid ? 1 : 0,
-        buyer_name: buyer.company_name || buyer.member_truename || buyer.member_name,
-        member_avatar: buyer.member_avatar,
-        price_total: p.amount,
-        voucher_price_total: cents(vouchers),
-        invoice_fee_total: cents(fees),
-        express_name: '',
+        paid: p.paid,
+        amount: p.amount,
+        voucher: money(sumDecimals(p.orders.map((o) => o.voucher_price))),
+        fees: money(sumDecimals(p.orders.map((o) => o.invoice_fee))),
+        express: '',
       },
-    }
+    )
   }
 
   /** "show_pay_order.html": the payment with its store orders; undefined when it cannot be paid or shown */

@@ -3,6 +3,7 @@
 // shipping, and goods reviews. Orders made elsewhere (the cart's checkout) come in through `add`.
 import Big from 'big.js'
 import dayjs from 'dayjs'
+import { amountOf, money } from '../../src/common/js/money'
 import {
   CANCEL_REASONS,
   ORDER_SHOP,
@@ -91,14 +92,6 @@ const TRACED_STATE = 30
 const PAY_WITHIN_S = 3600
 const PLATFORM_SERVICE = { store_phone: '400-826-1188', service_time: '09:00-21:00' }
 
-const dec = (v: unknown) => {
-  try {
-    return new Big(v === undefined || v === null || v === '' ? 0 : (v as string | number))
-  } catch {
-    return new Big(0)
-  }
-}
-const money = (x: Big) => x.toFixed(2)
 const timeText = (seconds: number) => dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')
 const dayStart = (text: string) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? dayjs(text).unix() : undefined)
 const num = (v: unknown) => Number(v) || 0
@@ -213,7 +206,7 @@ export class Orders {
   ): { end_time: number; paid: boolean; amount: string; orders: Row[] } | undefined {
     const p = this.paymentsOf(memberId, now).find((x) => x.pay_sn === paySn)
     if (!p || !p.orders.length) return undefined
-    const amount = p.pay_amount ?? money(p.orders.reduce((sum, o) => sum.plus(dec(o.order_amount)), new Big(0)))
+    const amount = p.pay_amount ?? money(p.orders.reduce((sum, o) => sum.plus(amountOf(o.order_amount)), new Big(0)))
     return { end_time: p.add_time + PAY_WITHIN_S, paid: num(p.orders[0].order_state) >= 20, amount, orders: p.orders }
   }
 
@@ -298,7 +291,7 @@ export class Orders {
         const orders = p.orders.filter(
           (o) => (state === undefined || num(o.order_state) === state) && this.matches(o, f.keywords.trim()),
         )
-        const sum = orders.reduce((s, o) => s.plus(dec(o.order_amount)), new Big(0))
+        const sum = orders.reduce((s, o) => s.plus(amountOf(o.order_amount)), new Big(0))
         return {
           pay_info: { pay_sn: p.pay_sn },
           pay_amount: p.pay_amount ?? money(sum),
@@ -410,7 +403,7 @@ export class Orders {
   ): AfterSale {
     const whole = count === num(line.init_goods_num)
     const amount =
-      kind === 3 ? new Big(0) : whole ? dec(line.sj_pay_price_ex_dx) : dec(line.goods_unit_price).times(count)
+      kind === 3 ? new Big(0) : whole ? amountOf(line.sj_pay_price_ex_dx) : amountOf(line.goods_unit_price).times(count)
     const refund_id = this.nextRefundId++
     const prefix = kind === 1 ? 'TK' : kind === 2 ? 'TH' : 'HH'
     const seconds = Math.floor(now / 1000)

@@ -2,14 +2,8 @@
 // (`company_uid`). The review verification adds the shop's first address through the same "add".
 import { isRefusal } from '../domain/refusal'
 import { answer, fail, ok } from '../envelope'
-import { family, signedIn, trimmed } from '../route-table'
+import { family, ownerOf, signedIn, trimmed } from '../route-table'
 import type { MemberCtx } from '../types'
-
-/** The owner of the addresses the request works on, or the refusal's envelope. */
-function owner(ctx: MemberCtx) {
-  const found = ctx.domain.members.ownerFor(ctx.member, ctx.str('company_uid'))
-  return isRefusal(found) ? fail(found.status, found.message) : found
-}
 
 function form(ctx: MemberCtx) {
   return {
@@ -25,26 +19,26 @@ function form(ctx: MemberCtx) {
 
 export default family('address', {
   'GET /api/memberaddress/index': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     return typeof id === 'number' ? ok({ address_list: ctx.domain.addresses.listOf(id) }) : id
   }),
 
   'GET /api/memberaddress/edit_address': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     if (typeof id !== 'number') return id
     const address = ctx.domain.addresses.get(id, ctx.int('address_id', 0))
     return isRefusal(address) ? answer(address) : ok({ address })
   }),
 
   'POST /api/memberaddress/add': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     if (typeof id !== 'number') return id
     const member = ctx.domain.members.find(id) ?? ctx.member
     return answer(ctx.domain.addresses.add(member, form(ctx), ctx.time), '添加成功')
   }),
 
   'POST /api/memberaddress/edit': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     if (typeof id !== 'number') return id
     return answer(ctx.domain.addresses.edit(id, ctx.int('address_id', 0), form(ctx), ctx.time), '修改成功')
   }),

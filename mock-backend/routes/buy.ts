@@ -1,16 +1,8 @@
 // Placing orders ("api/buy/"): the mall order form's two steps, the offer confirmation's coupons, send info and
 // order, the payment record of a serial and its result; and the freight packages usable at an address, which the
 // offer confirmation asks for.
-import { isRefusal } from '../domain/refusal'
-import { answer, fail, ok } from '../envelope'
-import { family, signedIn } from '../route-table'
-import type { MemberCtx } from '../types'
-
-/** The member whose carts and addresses the request works on (a salesman names his customer), or the refusal. */
-function owner(ctx: MemberCtx) {
-  const found = ctx.domain.members.ownerFor(ctx.member, ctx.str('company_uid'))
-  return isRefusal(found) ? fail(found.status, found.message) : found
-}
+import { answer, ok } from '../envelope'
+import { family, ownerOf, signedIn } from '../route-table'
 
 export default family('buy', {
   'GET /api/buy/buy_step1': signedIn((ctx) =>
@@ -43,26 +35,26 @@ export default family('buy', {
   ),
 
   'POST /api/buy/getOrderSubtotal': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     if (typeof id !== 'number') return id
     return answer(ctx.domain.buying.subtotal(id, ctx.body.cart_id, ctx.body.fapiao_leixing))
   }),
 
   'POST /api/buy/getOrderFragmentaryData': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     if (typeof id !== 'number') return id
     return answer(ctx.domain.buying.sendInfo(id, ctx.body.cart_id, ctx.int('address_id', 0)))
   }),
 
   'GET /api/Freight_Pack/getUseFreightPackageByAddress': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     if (typeof id !== 'number') return id
     return ok(ctx.domain.buying.packagesFor(id, ctx.int('address_id', 0)))
   }),
 
   // the salesman's customer must be one he serves; a courier must be named
   'POST /api/buy/buy_parts': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     if (typeof id !== 'number') return id
     return answer(
       ctx.domain.buying.placeOffers(

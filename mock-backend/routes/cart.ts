@@ -1,8 +1,7 @@
 // The two carts: mall goods ("api/cart/") and chosen inquiry offers (the cart part of "api/Memberofferorder/").
 // A salesman adds offers to his customer's cart with `company_uid`.
-import { isRefusal } from '../domain/refusal'
-import { answer, fail, ok } from '../envelope'
-import { family, signedIn } from '../route-table'
+import { answer, ok } from '../envelope'
+import { family, ownerOf, signedIn } from '../route-table'
 
 export default family('cart', {
   'GET /api/cart/index': signedIn((ctx) => ok(ctx.domain.buying.cartOf(ctx.member.member_id))),
@@ -28,8 +27,8 @@ export default family('cart', {
   }),
 
   'POST /api/Memberofferorder/addCart': signedIn((ctx) => {
-    const owner = ctx.domain.members.ownerFor(ctx.member, ctx.str('company_uid'))
-    if (isRefusal(owner)) return fail(owner.status, owner.message)
+    const owner = ownerOf(ctx)
+    if (typeof owner !== 'number') return owner
     const address = ctx.str('address_id').trim()
     return answer(
       ctx.domain.buying.addOffers(ctx.member, owner, {

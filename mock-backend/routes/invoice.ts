@@ -3,27 +3,21 @@
 import { isRefusal } from '../domain/refusal'
 import { answer, fail, ok } from '../envelope'
 import { pageOf } from '../paging'
-import { family, signedIn } from '../route-table'
-import type { MemberCtx } from '../types'
-
-function owner(ctx: MemberCtx) {
-  const found = ctx.domain.members.ownerFor(ctx.member, ctx.str('company_uid'))
-  return isRefusal(found) ? fail(found.status, found.message) : found
-}
+import { family, ownerOf, signedIn } from '../route-table'
 
 export default family('invoice', {
   'GET /api/memberinvoice/index': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     return typeof id === 'number' ? ok({ invoice_list: ctx.domain.invoices.titlesOf(id) }) : id
   }),
 
   'POST /api/memberinvoice/add': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     return typeof id === 'number' ? answer(ctx.domain.invoices.addTitle(id, ctx.body), '添加成功') : id
   }),
 
   'POST /api/memberinvoice/edit': signedIn((ctx) => {
-    const id = owner(ctx)
+    const id = ownerOf(ctx)
     return typeof id === 'number' ? answer(ctx.domain.invoices.editTitle(id, ctx.body), '修改成功') : id
   }),
 

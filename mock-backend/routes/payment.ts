@@ -2,15 +2,11 @@
 // program), the payment state the cashier polls, the payment-order page's record, and the stand-in's own Alipay
 // page, whose button stands for a payment the member makes in the Alipay app.
 import { isRefusal } from '../domain/refusal'
-import { answer, fail, htmlReply, json, ok } from '../envelope'
+import { answer, escapeHtml, fail, htmlReply, json, ok } from '../envelope'
 import { byMemberId, family, signedIn } from '../route-table'
 import type { Ctx } from '../types'
 
 const ALIPAY_PAGE = '/api/payment/standin_alipay'
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 function page(title: string, body: string): string {
   return [

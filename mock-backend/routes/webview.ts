@@ -24,14 +24,11 @@ function page(title: string, body: string): string {
 }
 
 function checkList(ctx: Ctx) {
-  const token = ctx.str('token')
-  const loginToken = ctx.str('loginToken')
-  const signedIn = ctx.domain.sessions.check(token, loginToken)
-  if (signedIn.state !== 'valid')
-    return htmlReply(401, page('清单预览', '<p class="note">登录已失效，请重新登录后查看</p>'))
+  const member = ctx.domain.signIn.memberByToken(ctx.str('token'), ctx.str('loginToken'))
+  if (!member) return htmlReply(401, page('清单预览', '<p class="note">登录已失效，请重新登录后查看</p>'))
   const ids = ctx.str('order_id')
   if (!IDS.test(ids)) return htmlReply(400, page('清单预览', '<p class="note">参数错误</p>'))
-  const orders = ctx.domain.orders.checkList(signedIn.session.member_id, ids.split(',').map(Number), ctx.time)
+  const orders = ctx.domain.orders.checkList(member.member_id, ids.split(',').map(Number), ctx.time)
   if (!orders.length) return htmlReply(404, page('清单预览', '<p class="note">没有可预览的订单</p>'))
   const sections = orders.map((o) => {
     const lines = (o.goods_list as Record<string, unknown>[]).map(
