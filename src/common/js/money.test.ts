@@ -6,6 +6,7 @@ describe('amounts as exact decimals', () => {
     ['100.5', '100.5'],
     [' 20 ', '20'],
     [20.1, '20.1'],
+    ['+5', '5'],
     ['12abc', undefined],
     ['', undefined],
     [null, undefined],
@@ -18,6 +19,7 @@ describe('amounts as exact decimals', () => {
     ['12abc', '12'],
     [' .5元', '0.5'],
     ['-3', '-3'],
+    ['+2.5元', '2.5'],
     ['abc', undefined],
     ['', undefined],
   ])('leadingDecimal(%j) is %s', (value, want) => {

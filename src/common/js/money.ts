@@ -9,15 +9,18 @@ const LEADING = /^\s*([+-]?(\d+(\.\d*)?|\.\d+))/
 export function toDecimal(value: unknown): Big | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : undefined
   if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return undefined
-  return new Big(value.trim())
+  return bigOf(value.trim())
 }
 
 /** The number a text begins with, as typed ("12.5元" → 12.5, " 3" → 3); undefined when it begins with none. */
 export function leadingDecimal(value: unknown): Big | undefined {
   if (typeof value === 'number') return toDecimal(value)
   const found = typeof value === 'string' ? LEADING.exec(value) : null
-  return found ? new Big(found[1]) : undefined
+  return found ? bigOf(found[1]) : undefined
 }
+
+// big.js refuses a leading "+", which a typed or sent amount may carry
+const bigOf = (digits: string): Big => new Big(digits.replace(/^\+/, ''))
 
 /** The sum of the amounts, those that are no amount counted as 0. */
 export function sumDecimals(values: unknown[]): Big {
