@@ -4,6 +4,7 @@ import type { AddressBody, AddressRecord } from '@/api/address'
 import type { InvoiceTitle } from '@/api/invoice'
 import { BillType } from '@/common/js/constants'
 import { amountOf, Big, ceilUnit, toDecimal } from '@/common/js/money'
+import { formCheck } from '@/common/js/validator'
 import { isRecord, text } from '@/common/js/values'
 import type { PjLine, XjOrderSubmitData } from '@/store/modules/cart'
 
@@ -195,15 +196,15 @@ export function buyPartsBody(rows: CartRow[], o: OrderChoice): Record<string, un
   return body
 }
 
-const EMAIL = /^[A-Za-z0-9_-]+@([A-Za-z0-9_]+\.)+[A-Za-z0-9]{2,3}$/
-const MOBILE = /^1\d{10}$/
-
 /** The tip that stops an order with a general invoice, or '' when the receiver's mobile and e-mail will do. */
 export function invoiceContactTip(kind: InvoiceKind, email: string, mobile: string): string {
   if (kind !== 1) return ''
-  if (email !== '' && !EMAIL.test(email)) return '邮箱格式不正确'
-  if (!MOBILE.test(mobile)) return '收票人手机格式不正确'
-  return ''
+  const { err } = formCheck([
+    // the e-mail is optional: only one given is checked
+    ...(email !== '' ? [{ type: 'isEmail', value: email, tip: '邮箱格式不正确' }] : []),
+    { type: 'isMobile', value: mobile, tip: '收票人手机格式不正确' },
+  ])
+  return err[0]?.tip ?? ''
 }
 
 /** The address saved with a new courier: its own details as they are, the courier changed. */
