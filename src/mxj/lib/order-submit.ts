@@ -5,6 +5,7 @@ import type { InvoiceTitle } from '@/api/invoice'
 import { BillType } from '@/common/js/constants'
 import { amountOf, Big, ceilUnit, toDecimal } from '@/common/js/money'
 import { formCheck } from '@/common/js/validator'
+import { addressBody } from '@/mad/lib/address'
 import { isRecord, text } from '@/common/js/values'
 import type { PjLine, XjOrderSubmitData } from '@/store/modules/cart'
 
@@ -209,17 +210,19 @@ export function invoiceContactTip(kind: InvoiceKind, email: string, mobile: stri
 
 /** The address saved with a new courier: its own details as they are, the courier changed. */
 export function courierSaveBody(address: AddressRecord, expressId: string | number, companyUid?: string): AddressBody {
-  const body: AddressBody = {
-    true_name: text(address.address_realname),
-    mob_phone: text(address.address_mob_phone),
-    city_id: address.city_id ?? '',
-    area_id: address.area_id ?? '',
-    address: text(address.address_detail),
-    is_default: Number(address.address_is_default) === 1 ? 1 : 0,
-    address_id: address.address_id,
-    area_info: text(address.area_info),
-    express_id: Number(expressId),
-  }
-  if (companyUid) body.company_uid = companyUid
-  return body
+  return addressBody(
+    {
+      name: text(address.address_realname),
+      mobile: text(address.address_mob_phone),
+      region: text(address.area_info),
+      street: text(address.address_detail),
+      isDefault: Number(address.address_is_default) === 1,
+      expressId: Number(expressId),
+      cityId: address.city_id ?? '',
+      areaId: address.area_id ?? '',
+      addressId: address.address_id,
+      customerCompanyId: companyUid ?? '',
+    },
+    true,
+  )
 }
