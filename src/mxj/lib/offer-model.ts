@@ -162,6 +162,11 @@ export function inquiryDetailOf(data: unknown): InquiryDetail | undefined {
   }
 }
 
+/** A photo list of the backend (a part's, an offer's): its addresses, without the empty ones. */
+export function photoUrls(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(text).filter((u) => u !== '') : []
+}
+
 /** The part's offers; an absent list is none. */
 export function offersOf(part: InquiryPart): PartOffer[] {
   return Array.isArray(part.parts_goods) ? part.parts_goods : []

@@ -4,6 +4,8 @@ import type { AddressBody, AddressRecord } from '@/api/address'
 import type { InvoiceTitle } from '@/api/invoice'
 import { BillType } from '@/common/js/constants'
 import { amountOf, Big, ceilUnit, toDecimal } from '@/common/js/money'
+import { formCheck } from '@/common/js/validator'
+import { addressBody } from '@/mad/lib/address'
 import { isRecord, text } from '@/common/js/values'
 import type { PjLine, XjOrderSubmitData } from '@/store/modules/cart'
 
@@ -195,30 +197,32 @@ export function buyPartsBody(rows: CartRow[], o: OrderChoice): Record<string, un
   return body
 }
 
-const EMAIL = /^[A-Za-z0-9_-]+@([A-Za-z0-9_]+\.)+[A-Za-z0-9]{2,3}$/
-const MOBILE = /^1\d{10}$/
-
 /** The tip that stops an order with a general invoice, or '' when the receiver's mobile and e-mail will do. */
 export function invoiceContactTip(kind: InvoiceKind, email: string, mobile: string): string {
   if (kind !== 1) return ''
-  if (email !== '' && !EMAIL.test(email)) return '邮箱格式不正确'
-  if (!MOBILE.test(mobile)) return '收票人手机格式不正确'
-  return ''
+  const { err } = formCheck([
+    // the e-mail is optional: only one given is checked
+    ...(email !== '' ? [{ type: 'isEmail', value: email, tip: '邮箱格式不正确' }] : []),
+    { type: 'isMobile', value: mobile, tip: '收票人手机格式不正确' },
+  ])
+  return err[0]?.tip ?? ''
 }
 
 /** The address saved with a new courier: its own details as they are, the courier changed. */
 export function courierSaveBody(address: AddressRecord, expressId: string | number, companyUid?: string): AddressBody {
-  const body: AddressBody = {
-    true_name: text(address.address_realname),
-    mob_phone: text(address.address_mob_phone),
-    city_id: address.city_id ?? '',
-    area_id: address.area_id ?? '',
-    address: text(address.address_detail),
-    is_default: Number(address.address_is_default) === 1 ? 1 : 0,
-    address_id: address.address_id,
-    area_info: text(address.area_info),
-    express_id: Number(expressId),
-  }
-  if (companyUid) body.company_uid = companyUid
-  return body
+  return addressBody(
+    {
+      name: text(address.address_realname),
+      mobile: text(address.address_mob_phone),
+      region: text(address.area_info),
+      street: text(address.address_detail),
+      isDefault: Number(address.address_is_default) === 1,
+      expressId: Number(expressId),
+      cityId: address.city_id ?? '',
+      areaId: address.area_id ?? '',
+      addressId: address.address_id,
+      customerCompanyId: companyUid ?? '',
+    },
+    true,
+  )
 }

@@ -1,6 +1,7 @@
 // The two columns of an offer page kept in step: which part tab follows a scroll of the offer column, and where the
 // tab column scrolls to centre a tab. Pure over measured heights (px), so the quote-part picker shares it; and the
 // page's scroll up to the filter bar.
+import type { ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 
 /** The column's scroll beyond which the page itself is scrolled up to the filter bar. */
@@ -20,6 +21,21 @@ export function partIndexAt(blockHeights: number[], scrollTop: number): number {
 export function centredNavTop(tabHeights: number[], index: number, viewHeight: number): number {
   const before = tabHeights.slice(0, index).reduce((a, b) => a + b, 0)
   return before + (tabHeights[index] ?? 0) / 2 - viewHeight / 2
+}
+
+/**
+ * The filter bar's top and the height the window leaves under it for the list, the footer's 100rpx off; null while
+ * the bar is not drawn.
+ */
+export async function listUnderBar(
+  barSelector: string,
+  scope: ComponentPublicInstance,
+): Promise<{ height: number; barTop: number } | null> {
+  const page = platform.page
+  const bar = await page.measure(barSelector, scope)
+  if (!bar) return null
+  const windowHeight = platform.system.getSystemInfoSync().windowHeight
+  return { height: Math.floor(windowHeight - bar.height - page.upx2px(100)), barTop: bar.top }
 }
 
 /** Brings the page up to its filter bar; `top` is the page's scroll position that puts the bar at the top. */
