@@ -1,7 +1,8 @@
 // The rules of the address pages: the list's modes and the form it opens, the form's checks and the body it saves.
-import type { AddressBody } from '@/api/address'
+import type { AddressBody, AddressRecord } from '@/api/address'
 import { buildQuery } from '@/common/js/utils'
 import { formCheck } from '@/common/js/validator'
+import { isRecord, recordList } from '@/common/js/values'
 
 /** The only opener value that makes a tapped row the choice. */
 export const ORDER_MAKE = 'orderMake'
@@ -72,4 +73,14 @@ export function addressBody(v: AddressValues, isEdit: boolean): AddressBody {
 /** Pages to go back after "保存并使用": the order page lies below, or below the list when the form came from it. */
 export function useBackCount(from: string | undefined): number {
   return from === ORDER_MAKE ? 1 : 2
+}
+
+/** The addresses of an address-list reply. */
+export function addressesOf(reply: unknown): AddressRecord[] {
+  return recordList<AddressRecord>(isRecord(reply) ? reply.address_list : undefined)
+}
+
+/** The address an order takes by itself: the default one, else the first. */
+export function defaultAddress(list: AddressRecord[]): AddressRecord | undefined {
+  return list.find((a) => String(a.address_is_default) === '1') ?? list[0]
 }
