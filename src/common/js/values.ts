@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** A list as it stands, a record as its values (the backend sends rows either way), anything else as none. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
+}
+
 /** A string as it stands, a number as its digits; anything else (an object, a flag, nothing) is no text. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
