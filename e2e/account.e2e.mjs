@@ -1,27 +1,24 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { addressOf, backendLog, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import {
+  addressOf,
+  back,
+  backendLog,
+  logged,
+  openApp,
+  settled,
+  shot,
+  shows,
+  storeSignIn,
+  texts,
+  topPage,
+  useApp,
+} from './lib.mjs'
 
 const app = useApp()
 const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
-async function back(page, route) {
-  await topPage(page).locator('.vq-titlebar__back').click()
-  await shows(page, route)
-}
-
-/** The backend's log of the path once it holds `count` requests. */
-async function logged(path, count = 1) {
-  for (let tries = 0; tries < 50; tries++) {
-    const log = await backendLog(path)
-    if (log.length >= count) return log
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`fewer than ${count} requests to ${path}`)
-}
-
-const texts = (page, selector) => topPage(page).locator(selector).allInnerTexts()
 const card = (page, name) =>
   topPage(page)
     .locator('.staff-card')
@@ -188,7 +185,7 @@ test('shop 3002 applies to join the shop of the code SHOP01 and merges its order
   await page.waitForTimeout(500)
   await join.getByRole('button', { name: '申请加入' }).click()
   await page.getByText('申请成功，请等待修理厂审核').waitFor()
-  const posted = (await logged('/api/membersettled/apply', 2)).filter((r) => r.method === 'POST')
+  const posted = (await logged('/api/membersettled/apply', { count: 2 })).filter((r) => r.method === 'POST')
   assert.deepEqual(
     posted.map((r) => r.body),
     [{ yaoqing_code: 'SHOP01', order_data: 1 }],

@@ -1,18 +1,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { addressOf, backendLog, goTo, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import { addressOf, goTo, logged, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
 
 const app = useApp()
-
-/** The backend's log of the path once it holds `count` requests. */
-async function logged(path, count = 1) {
-  for (let tries = 0; tries < 50; tries++) {
-    const log = await backendLog(path)
-    if (log.length >= count) return log
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`fewer than ${count} requests to ${path}`)
-}
 
 /** Until no page modal shows (each page of the stack keeps its own). */
 const modalGone = (page) =>

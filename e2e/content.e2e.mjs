@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import {
   addressOf,
   artifacts,
+  back,
   backendLog,
   goTo,
   openApp,
@@ -11,6 +12,7 @@ import {
   shot,
   shows,
   storeSignIn,
+  texts,
   titleOf,
   topPage,
   useApp,
@@ -18,13 +20,7 @@ import {
 
 const app = useApp()
 
-const texts = (page, selector) => topPage(page).locator(selector).allInnerTexts()
 const tab = (page, name) => topPage(page).locator('.c-tab__item', { hasText: name })
-
-async function back(page, route) {
-  await topPage(page).locator('.vq-titlebar__back').click()
-  await shows(page, route)
-}
 
 async function openMy(page) {
   await storeSignIn(page, 1001)

@@ -84,6 +84,15 @@ export const resetBackend = () => backend('/__test/reset', {})
 export const lastSms = async (mobile) => (await backend(`/__test/sms?mobile=${encodeURIComponent(mobile)}`)).code
 /** The backend's request log, of one path when given. */
 export const backendLog = (path) => backend(`/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+/** The backend's log of `path` (of its `method` requests when given) once it holds `count` of them. */
+export async function logged(path, { count = 1, method } = {}) {
+  for (let tries = 0; tries < 50; tries++) {
+    const log = (await backendLog(path)).filter((r) => !method || r.method === method)
+    if (log.length >= count) return log
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`fewer than ${count} ${method ?? ''} requests to ${path}`)
+}
 export const override = (path, o) => backend('/__test/override', { path, ...o })
 export const pushToSocket = (to, message) => backend('/__test/push', { to, message })
 
@@ -158,6 +167,15 @@ export async function shows(page, route) {
     return shown.length === 1 && shown[0].getAttribute('data-route') === want
   }, route)
 }
+
+/** Taps the title bar's back button and waits until `route` is shown. */
+export async function back(page, route) {
+  await topPage(page).locator('.vq-titlebar__back').click()
+  await shows(page, route)
+}
+
+/** The inner texts of what `selector` finds on the page shown. */
+export const texts = (page, selector) => topPage(page).locator(selector).allInnerTexts()
 
 /** The title in the title bar of the page shown. */
 export const titleOf = (page) => topPage(page).locator('.vq-titlebar__title').innerText()

@@ -1,7 +1,19 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { addressOf, backendLog, goTo, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import {
+  addressOf,
+  back,
+  backendLog,
+  goTo,
+  openApp,
+  settled,
+  shot,
+  shows,
+  storeSignIn,
+  topPage,
+  useApp,
+} from './lib.mjs'
 
 const app = useApp()
 const LIVE = 5001
@@ -14,11 +26,6 @@ const offer = (page, part, quality) =>
     .locator('.offer-part__offer', { has: page.locator('.offer-row__name', { hasText: new RegExp(`^${quality}$`) }) })
     .locator('.offer-row')
 const footerButton = (page, label) => topPage(page).locator('button', { hasText: label })
-
-async function back(page, route) {
-  await topPage(page).locator('.vq-titlebar__back').click()
-  await shows(page, route)
-}
 
 /** Picks the fixture photo in the chooser that `control` opens. */
 async function pickPhoto(page, control) {

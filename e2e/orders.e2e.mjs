@@ -1,21 +1,23 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { addressOf, backend, backendLog, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import {
+  addressOf,
+  back,
+  backend,
+  logged,
+  openApp,
+  settled,
+  shot,
+  shows,
+  storeSignIn,
+  topPage,
+  useApp,
+} from './lib.mjs'
 
 const app = useApp()
 
 const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
-
-/** The backend's log of the path (of one method) once it holds a request. */
-async function logged(path, method) {
-  for (let tries = 0; tries < 50; tries++) {
-    const log = (await backendLog(path)).filter((r) => !method || r.method === method)
-    if (log.length) return log
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no ${method ?? ''} request to ${path}`)
-}
 
 /** Picks the photo in the picture control inside `scope` and waits until it shows. */
 async function addPhoto(page, scope) {
@@ -23,11 +25,6 @@ async function addPhoto(page, scope) {
   await scope.locator('.zr-upload-img__add').click()
   await (await chooser).setFiles(fixture('shop-front.png'))
   await scope.locator('.zr-upload-img__pic').first().waitFor()
-}
-
-async function back(page, route) {
-  await topPage(page).locator('.vq-titlebar__back').click()
-  await shows(page, route)
 }
 
 test('shop 1001 cancels, receives, reviews, returns and ships back, then follows a parcel', async () => {
@@ -81,7 +78,7 @@ test('shop 1001 cancels, receives, reviews, returns and ships back, then follows
   await review.locator('.prodis__submit .c-click').click()
   await page.getByText('已提交，感谢您的评论').waitFor()
   await shows(page, 'morder/list')
-  const [reviewed] = await logged('/api/memberevaluate/add', 'POST')
+  const [reviewed] = await logged('/api/memberevaluate/add', { method: 'POST' })
   assert.equal(reviewed.body.goods['1301'].score, 4)
   assert.equal(reviewed.body.goods['1301'].comment, '油品不错，包装完好')
   assert.match(reviewed.body.goods['1301'].image, /\/oss\//)
@@ -134,7 +131,7 @@ test('shop 1001 cancels, receives, reviews, returns and ships back, then follows
   await progress.locator('.schedule__log .process-four__value', { hasText: '中通快递' }).waitFor()
   await settled(page)
   await shot(page, 'orders-9-progress-log')
-  const [shipped] = await logged('/api/memberreturn/ship', 'POST')
+  const [shipped] = await logged('/api/memberreturn/ship', { method: 'POST' })
   assert.equal(shipped.body.invoice_no, 'ZT7301000001')
   assert.equal(shipped.body.invoice_img.length, 1)
   await back(page, 'morder/list')

@@ -2,8 +2,9 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import {
   addressOf,
-  backendLog,
+  back,
   goTo,
+  logged,
   openApp,
   override,
   settled,
@@ -16,11 +17,6 @@ import {
 
 const app = useApp()
 
-async function back(page, route) {
-  await topPage(page).locator('.vq-titlebar__back').click()
-  await shows(page, route)
-}
-
 /** Taps the named entry in each drawer of the picker opened by `row`. */
 async function chooseInDrawers(page, row, road) {
   await topPage(page).locator(row).click()
@@ -31,16 +27,6 @@ async function chooseInDrawers(page, row, road) {
     await entry.click()
   }
   await page.locator('.bus-levels__bar:visible').first().waitFor({ state: 'hidden' })
-}
-
-/** The backend's log of the path once it holds a request. */
-async function logged(path) {
-  for (let tries = 0; tries < 50; tries++) {
-    const log = await backendLog(path)
-    if (log.length) return log
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no request to ${path}`)
 }
 
 /** A finger drags the page down from near its top and lets go. */

@@ -1,6 +1,6 @@
 // The backend's "api/memberevaluate/add": the goods of an order to review, and one review.
 import { $http } from '@/common/js/request'
-import { isRecord } from '@/common/js/values'
+import { isRecord, listOf } from '@/common/js/values'
 
 const REVIEW = '/api/memberevaluate/add'
 
@@ -20,7 +20,7 @@ export interface ReviewGoods {
 export async function reviewGoodsRequest(orderId: string): Promise<ReviewGoods[]> {
   const data = await $http.get<unknown>(REVIEW, { params: { order_id: orderId }, custom: { auth: true } })
   const rows = isRecord(data) ? data.order_goods : undefined
-  const list = Array.isArray(rows) ? rows : isRecord(rows) ? Object.values(rows) : []
+  const list = listOf(rows)
   return list.filter((r): r is ReviewGoods => isRecord(r) && r.goods_id !== undefined)
 }
 

@@ -2,7 +2,7 @@
 // receipt, the cancel reasons, parcel traces and the orders open for after-sales.
 import { $http } from '@/common/js/request'
 import type { ListPaging, PageNumPaging } from '@/common/js/request'
-import { isRecord } from '@/common/js/values'
+import { isRecord, listOf } from '@/common/js/values'
 
 /** One goods line of an order (the fields the order, after-sales and review screens read). */
 export interface OrderGoods {
@@ -110,7 +110,7 @@ export function showOrderRequest(orderId: string, type: string): Promise<unknown
 /** The reasons a member may give for cancelling or refunding, as texts. */
 export async function cancelReasonsRequest(): Promise<string[]> {
   const data = await $http.get<unknown>('/api/memberorder/order_cancel_reson', { custom: { auth: true } })
-  const list = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : []
+  const list = listOf(data)
   return list.filter((r): r is string | number => typeof r === 'string' || typeof r === 'number').map(String)
 }
 

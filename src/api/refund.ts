@@ -1,7 +1,7 @@
 // The backend's "api/memberrefund/" family: the refund of an order before shipping, and the after-sales
 // application of chosen goods lines.
 import { $http } from '@/common/js/request'
-import { isRecord } from '@/common/js/values'
+import { isRecord, listOf } from '@/common/js/values'
 import type { OrderGoods } from './order'
 
 /** Asks a refund of the whole order before it is shipped. */
@@ -40,7 +40,7 @@ export async function refundInfoRequest(orderId: number): Promise<RefundInfo> {
     custom: { auth: true },
   })
   const record = isRecord(data) ? data : {}
-  const goods = Array.isArray(record.goods) ? record.goods : isRecord(record.goods) ? Object.values(record.goods) : []
+  const goods = listOf(record.goods)
   return { order: isRecord(record.order) ? record.order : {}, goods: goods.filter(isRecord) as OrderGoods[] }
 }
 

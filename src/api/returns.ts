@@ -2,7 +2,7 @@
 // and the return shipping.
 import { $http } from '@/common/js/request'
 import type { PageNumPaging } from '@/common/js/request'
-import { isRecord } from '@/common/js/values'
+import { isRecord, listOf } from '@/common/js/values'
 
 /** One after-sales application. */
 export interface SaleAfterRecord {
@@ -74,7 +74,7 @@ export interface ShipCourier {
 export async function shipInfoRequest(refundId: number): Promise<ShipCourier[]> {
   const data = await $http.get<unknown>(SHIP, { params: { refund_id: refundId }, custom: { auth: true } })
   const rows = isRecord(data) ? data.express_list : undefined
-  const list = Array.isArray(rows) ? rows : isRecord(rows) ? Object.values(rows) : []
+  const list = listOf(rows)
   return list.filter((r): r is ShipCourier => isRecord(r) && r.express_id !== undefined)
 }
 

@@ -4,16 +4,13 @@
 // every lazy control of the app.
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, shallowRef } from 'vue'
 import { whenLoadedIdle } from '@/platform/runtime/idle'
+import { lazyCode, type LazyCode } from '@/platform/runtime/lazy-code'
 import type { Component, ComponentPublicInstance } from 'vue'
 
 type Instance = ComponentPublicInstance & Record<string, unknown>
 
-export interface LazyCode<M> {
-  /** resolves once the code is there; later calls get the same promise */
-  load(): Promise<M>
-  /** the module once it has come (reactive) */
-  readonly current: M | undefined
-}
+// the code of a lazy control is lazy code of the platform's kind
+export { lazyCode, type LazyCode }
 
 interface Call {
   code: LazyCode<unknown>
@@ -58,30 +55,6 @@ function flushWhenRendered(): void {
       }
     }
   })
-}
-
-/** Code that loads once, on the first call of `load`. */
-export function lazyCode<M>(importer: () => Promise<M>): LazyCode<M> {
-  const current = shallowRef<M | undefined>(undefined)
-  let loading: Promise<M> | undefined
-  return {
-    load() {
-      loading ??= importer().then(
-        (m) => {
-          current.value = m
-          return m
-        },
-        (err: unknown) => {
-          loading = undefined // the next use tries again
-          throw err
-        },
-      )
-      return loading
-    },
-    get current() {
-      return current.value
-    },
-  }
 }
 
 /**

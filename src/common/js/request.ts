@@ -291,8 +291,6 @@ export function createHttp(deps: HttpDeps): Http {
     config: RequestConfig
     body?: unknown
     upload?: UploadConfig
-    /** a page of a list: asked anew after a reset, so never shared with the ask before it */
-    paged?: boolean
   }
 
   function send<T>(x: Exchange): Promise<T> {
@@ -410,12 +408,7 @@ export function createHttp(deps: HttpDeps): Http {
   /** A pure read nobody holds a handle of: the same GET with the same headers, asked again while under way, is shared. */
   function shareable(x: Exchange, custom: Custom): boolean {
     return (
-      x.config.shared === true &&
-      x.method === 'GET' &&
-      !x.upload &&
-      !x.paged &&
-      !x.config.getTask &&
-      !custom.cancelSameBaseRequest
+      x.config.shared === true && x.method === 'GET' && !x.upload && !x.config.getTask && !custom.cancelSameBaseRequest
     )
   }
 
@@ -441,10 +434,11 @@ export function createHttp(deps: HttpDeps): Http {
   }
 
   function sendPaged<T>(path: string, config: PagingRequestConfig, keys: Record<string, unknown>): Promise<T> {
-    const { method, params: _params, ...rest } = config
+    // a page of a list is asked anew after a reset: it never shares the ask before it
+    const { method, params: _params, shared: _shared, ...rest } = config
     if (String(method ?? 'get').toUpperCase() === 'POST')
       return send<T>({ method: 'POST', path, config: rest, body: keys })
-    return send<T>({ method: 'GET', path, config: { ...rest, params: keys }, paged: true })
+    return send<T>({ method: 'GET', path, config: { ...rest, params: keys } })
   }
 
   function paging(p: PagingBase) {

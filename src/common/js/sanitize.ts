@@ -1,7 +1,7 @@
 // Rich text from the backend (notices, goods texts, modal messages) passes through here before it is shown. The
 // cleaner (DOMPurify) loads when rich text is first cleaned: until it is there, rich text reads as empty, and the
 // callers' views (which read `sanitizerReady`) show the clean markup once it has come.
-import { shallowRef } from 'vue'
+import { lazyCode } from '@/platform/runtime/lazy-code'
 import type { DOMPurify } from 'dompurify'
 
 /** 'html' keeps safe markup; 'text' drops every tag and keeps the words, for places that show one plain line. */
@@ -12,8 +12,7 @@ const WORDLESS =
   'annotation-xml,audio,colgroup,desc,foreignObject,head,iframe,math,noembed,noframes,noscript,plaintext,' +
   'script,style,svg,template,thead,title,video,xmp'
 
-const purifier = shallowRef<DOMPurify | undefined>(undefined)
-let loading: Promise<DOMPurify> | undefined
+const purifier = lazyCode(() => import('dompurify').then((m) => m.default))
 
 function source(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -21,26 +20,19 @@ function source(value: unknown): string {
 
 /** Loads the cleaner once; later calls get the same promise. */
 export function loadSanitizer(): Promise<DOMPurify> {
-  loading ??= import('dompurify').then(
-    (m) => (purifier.value = m.default),
-    (err: unknown) => {
-      loading = undefined // a failed chunk load may be tried again by the next rich text
-      throw err
-    },
-  )
-  return loading
+  return purifier.load()
 }
 
 /** The cleaner when it has loaded; a read inside a render or computed value makes it update when it comes. */
 function ready(): DOMPurify | undefined {
-  const p = purifier.value
+  const p = purifier.current
   if (!p) loadSanitizer().catch((err: unknown) => console.error('sanitizer failed to load', err))
   return p
 }
 
 /** True once rich text can be cleaned; reactive. */
 export function sanitizerReady(): boolean {
-  return purifier.value !== undefined
+  return purifier.current !== undefined
 }
 
 /**

@@ -1,6 +1,7 @@
 // The app's one socket as every component holds it from the start. The connection code (socket-connection.ts)
 // comes with the first connect, at a signed-in start or a sign-in: a visitor who never signs in never loads it.
 // Until then nothing is open, so nothing can be closed or sent.
+import { lazyCode } from '@/platform/runtime/lazy-code'
 import type { Socket } from './socket-connection'
 
 type Connected = (socket: Socket) => void
@@ -16,34 +17,24 @@ export interface AppSocket {
   send(from_id: string, to_id: string, message: string, content: string): Promise<unknown>
 }
 
-let connection: Socket | undefined
-let loading: Promise<Socket> | undefined
-
-function load(): Promise<Socket> {
-  loading ??= import('./socket-connection').then(
-    (m) => (connection = m.$SOCKET),
-    (err: unknown) => {
-      loading = undefined // the next connect tries again
-      throw err
-    },
-  )
-  return loading
-}
+const code = lazyCode(() => import('./socket-connection').then((m) => m.$SOCKET))
 
 export const $SOCKET: AppSocket = {
-  isOpen: () => connection?.isOpen() ?? false,
+  isOpen: () => code.current?.isOpen() ?? false,
   initSocket(connected, queryFailed) {
+    const connection = code.current
     if (connection) return connection.initSocket(connected, queryFailed)
-    load().then(
+    code.load().then(
       (s) => s.initSocket(connected, queryFailed),
       (err: unknown) => console.error('initSocket: the socket code did not load', err),
     )
   },
   close(options) {
-    connection?.close(options)
+    code.current?.close(options)
   },
   send(from_id, to_id, message, content) {
     // the words of the connection's own refusal when it is not open
+    const connection = code.current
     if (!connection) return Promise.reject('isOpen:false, isNetWork: false')
     return connection.send(from_id, to_id, message, content)
   },

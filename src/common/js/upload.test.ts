@@ -3,7 +3,8 @@ import { createVelqoStore } from '@/store'
 import { createHttp, setHttp } from './request'
 import { HTTPS, IMG_HOST } from './settings'
 import { flush, installFakes, outcome } from './test-fakes'
-import { report, uploadFileToOSS } from './upload'
+import { report } from './report'
+import { uploadFileToOSS } from './upload'
 
 let fakes: ReturnType<typeof installFakes>
 const policy = {

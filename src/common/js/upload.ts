@@ -4,9 +4,6 @@ import { platform } from '@/platform'
 import { ossQianmingRequest } from '@/api/index'
 import { IMG_HOST } from './settings'
 
-export { report } from './report'
-export type { ReportRecord } from './report'
-
 /** The signed upload policy the backend gives for each upload. */
 export interface OssPolicy {
   accessid: string

@@ -5,10 +5,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** The records of a list, or of a record keyed by id, in order; anything else, and any entry that is no record, is none. */
+/** A list as it stands, a record as its values (the backend sends rows either way), anything else as none. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
+}
+
+/** The records of a list, or of a record keyed by id, in order; any entry that is no record is left out. */
 export function recordList<T = Record<string, unknown>>(value: unknown): T[] {
-  const rows: unknown[] = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
-  return rows.filter(isRecord) as T[]
+  return listOf(value).filter(isRecord) as T[]
 }
 
 /** A string as it stands, a number as its digits; anything else (an object, a flag, nothing) is no text. */

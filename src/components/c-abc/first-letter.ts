@@ -1,10 +1,9 @@
 // The index letter of a name: the first letter of its pinyin reading. The reading dictionary (pinyin-pro, the
 // larger part of any page that files entries by letter) loads only when a letter index is first built.
 import type { pinyin as Pinyin } from 'pinyin-pro'
+import { lazyCode } from '@/platform/runtime/lazy-code'
 
 export type FirstLetter = (name: unknown) => string
-
-let loading: Promise<FirstLetter> | undefined
 
 function letterWith(pinyin: typeof Pinyin): FirstLetter {
   /** "北京" → "B", "重庆" → "C", "audi" → "A"; a name that starts with neither gives "#". */
@@ -17,14 +16,9 @@ function letterWith(pinyin: typeof Pinyin): FirstLetter {
   }
 }
 
+const reader = lazyCode(() => import('pinyin-pro').then((m) => letterWith(m.pinyin)))
+
 /** The letter reader, once its dictionary has loaded; later calls get the same promise. */
 export function loadFirstLetter(): Promise<FirstLetter> {
-  loading ??= import('pinyin-pro').then(
-    (m) => letterWith(m.pinyin),
-    (err: unknown) => {
-      loading = undefined // the next index tries again
-      throw err
-    },
-  )
-  return loading
+  return reader.load()
 }

@@ -79,6 +79,19 @@ export interface ScreenLayout {
   buttons: [text: string, className: string][]
 }
 
+/** The part of the video (in its own pixels) under the screen's aiming frame; undefined until it shows a picture. */
+export function frameRegion(screen: Pick<CameraScreen, 'root' | 'video' | 'frame'>): Box | undefined {
+  const { videoWidth: width, videoHeight: height } = screen.video
+  if (!width || !height || screen.video.readyState < 2) return undefined
+  const view = screen.root.getBoundingClientRect()
+  const f = screen.frame.getBoundingClientRect()
+  return coverRegion(
+    view,
+    { width, height },
+    { x0: f.left - view.left, y0: f.top - view.top, x1: f.right - view.left, y1: f.bottom - view.top },
+  )
+}
+
 /** Puts the camera screen over the app, showing the stream. */
 export function showCameraScreen(doc: Document, stream: MediaStream, layout: ScreenLayout): CameraScreen {
   const root = element(doc, 'div', 'position:fixed;inset:0;z-index:3000;background:#000;overflow:hidden')

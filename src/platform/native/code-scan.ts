@@ -3,7 +3,7 @@
 // The reader (ZXing) is loaded when the scanner opens.
 import { failure } from '@/platform'
 import { withSystemScreen } from '@/platform/runtime/visibility'
-import { coverRegion, openRearCamera, showCameraScreen, type CameraOptions } from './camera'
+import { frameRegion, openRearCamera, showCameraScreen, type CameraOptions } from './camera'
 import type { CodeReader } from './code-reader'
 
 export interface CodeScanOptions extends CameraOptions {
@@ -54,15 +54,8 @@ function runScreen(doc: Document, stream: MediaStream, reading: Promise<CodeRead
       else reject(outcome.error)
     }
     const readFrame = () => {
-      const { videoWidth: width, videoHeight: height } = ui.video
-      if (!reader || !width || !height || ui.video.readyState < 2) return
-      const view = ui.root.getBoundingClientRect()
-      const f = ui.frame.getBoundingClientRect()
-      const box = coverRegion(
-        view,
-        { width, height },
-        { x0: f.left - view.left, y0: f.top - view.top, x1: f.right - view.left, y1: f.bottom - view.top },
-      )
+      const box = frameRegion(ui)
+      if (!reader || !box) return
       canvas.width = Math.max(1, Math.round(box.x1 - box.x0))
       canvas.height = Math.max(1, Math.round(box.y1 - box.y0))
       const ctx = canvas.getContext('2d', { willReadFrequently: true })

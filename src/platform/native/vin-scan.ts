@@ -4,7 +4,7 @@
 import { failure } from '@/platform'
 import { withSystemScreen } from '@/platform/runtime/visibility'
 import type { FileService } from '@/platform/types'
-import { coverRegion, openRearCamera, showCameraScreen } from './camera'
+import { frameRegion, openRearCamera, showCameraScreen } from './camera'
 import type { Box, OcrEngine } from './vin-ocr'
 import { canvasToJpeg, drawOnCanvas, readPicture, readingScale, type VinRecord } from './vin-reader'
 import { findVin } from './vin-text'
@@ -69,21 +69,9 @@ function runScreen(o: LiveScanOptions, doc: Document, stream: MediaStream): Prom
       else reject(outcome.error)
     }
     const frameOfVideo = (): { whole: Box; region: Box } | undefined => {
-      const { videoWidth: width, videoHeight: height } = ui.video
-      if (!width || !height || ui.video.readyState < 2) return undefined
-      const view = ui.root.getBoundingClientRect()
-      const f = ui.frame.getBoundingClientRect()
-      const region = coverRegion(
-        view,
-        { width, height },
-        {
-          x0: f.left - view.left,
-          y0: f.top - view.top,
-          x1: f.right - view.left,
-          y1: f.bottom - view.top,
-        },
-      )
-      return { whole: { x0: 0, y0: 0, x1: width, y1: height }, region }
+      const region = frameRegion(ui)
+      if (!region) return undefined
+      return { whole: { x0: 0, y0: 0, x1: ui.video.videoWidth, y1: ui.video.videoHeight }, region }
     }
     const save = async (canvas: HTMLCanvasElement) => o.files.saveTemp(await canvasToJpeg(canvas), 'jpg')
 

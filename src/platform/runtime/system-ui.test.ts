@@ -2,6 +2,7 @@ import { afterEach, beforeAll, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createVantUi, loadSystemUiKit } from './system-ui'
 import type * as KitModule from './system-ui-kit'
+import type { SystemUi } from '../types'
 
 // the kit's parts come on first use in the app; here they are there from the start (one case covers before)
 beforeAll(() => loadSystemUiKit())
@@ -19,6 +20,29 @@ const click = async (selector: string, index = 0) => {
   if (!el) throw new Error(`no ${selector}`)
   el.click()
   await settle()
+}
+
+/** the controls matching `selector` that show (a closed toast stays in the page, hidden) */
+const shownAll = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+const texts = () => [...document.querySelectorAll('.van-toast, .van-dialog__message')].map((e) => e.textContent)
+
+/** Runs `test` on a fresh platform UI whose kit comes only when `arrive` is called. */
+async function withLateKit(test: (fresh: SystemUi, arrive: () => void) => Promise<void>): Promise<void> {
+  vi.resetModules()
+  let arrive: () => void = () => undefined
+  const gate = new Promise<void>((r) => (arrive = r))
+  vi.doMock('./system-ui-kit', async (original) => {
+    const real = await original<typeof KitModule>()
+    await gate
+    return real
+  })
+  try {
+    await test((await import('./system-ui')).createVantUi(), arrive)
+  } finally {
+    vi.doUnmock('./system-ui-kit')
+    vi.resetModules()
+  }
 }
 
 afterEach(async () => {
@@ -57,13 +81,11 @@ it('a toast takes the place of the loading indicator, and hiding the loading lea
   ui.showToast({ title: '网络异常', icon: 'none' })
   ui.hideLoading()
   await settle()
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+  const shown = shownAll('.van-toast')
   expect(shown.map((t) => t.textContent)).toEqual(['网络异常'])
 })
 
 it('closes the modal, the loading indicator and the action sheets at once, leaving their callers unanswered', async () => {
-  const shownAll = (selector: string) =>
-    [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
   let answered = false
   void ui.showModal({ content: '是否清空记录列表？' }).finally(() => (answered = true))
   void ui.showActionSheet({ itemList: ['扫描车架号', '相机拍照'] }).finally(() => (answered = true))
@@ -94,62 +116,34 @@ it('blocks exactly while a loading indicator with a mask shows', () => {
   expect(seen).toEqual([false, true, false, false])
 })
 
-it('calls made before the kit came are drawn when it comes, in the order made', async () => {
-  vi.resetModules()
-  let arrive: () => void = () => undefined
-  const gate = new Promise<void>((r) => (arrive = r))
-  vi.doMock('./system-ui-kit', async (original) => {
-    const real = await original<typeof KitModule>()
-    await gate
-    return real
-  })
-  try {
-    const fresh = (await import('./system-ui')).createVantUi()
+it('calls made before the kit came are drawn when it comes, in the order made', () =>
+  withLateKit(async (fresh, arrive) => {
     fresh.showLoading({ title: '加载中...' })
     fresh.showToast({ title: '已保存', icon: 'none' })
     fresh.hideLoading()
     const answer = fresh.showModal({ title: '提示', content: '确定删除？' })
     await settle()
-    const texts = () => [...document.querySelectorAll('.van-toast, .van-dialog__message')].map((e) => e.textContent)
     expect(texts()).not.toContain('已保存')
     expect(texts()).not.toContain('确定删除？')
 
     arrive()
     await vi.waitFor(() => expect(texts()).toContain('确定删除？'))
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    const shown = shownAll('.van-toast')
     expect(shown.map((t) => t.textContent)).toEqual(['已保存'])
     await click('.van-dialog__confirm')
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
-  } finally {
-    vi.doUnmock('./system-ui-kit')
-    vi.resetModules()
-  }
-})
+  }))
 
-it('draws nothing that was asked before a close-all while the kit was on its way', async () => {
-  vi.resetModules()
-  let arrive: () => void = () => undefined
-  const gate = new Promise<void>((r) => (arrive = r))
-  vi.doMock('./system-ui-kit', async (original) => {
-    const real = await original<typeof KitModule>()
-    await gate
-    return real
-  })
-  try {
-    const fresh = (await import('./system-ui')).createVantUi()
+it('draws nothing that was asked before a close-all while the kit was on its way', () =>
+  withLateKit(async (fresh, arrive) => {
     let answered = false
     void fresh.showModal({ content: '关闭前的提示' }).finally(() => (answered = true))
     fresh.showToast({ title: '关闭前的消息', icon: 'none' })
     fresh.closeAll()
     fresh.showToast({ title: '之后的消息', icon: 'none' })
     arrive()
-    const texts = () => [...document.querySelectorAll('.van-toast, .van-dialog__message')].map((e) => e.textContent)
     await vi.waitFor(() => expect(texts()).toContain('之后的消息'))
     expect(texts()).not.toContain('关闭前的提示')
     expect(texts()).not.toContain('关闭前的消息')
     expect(answered).toBe(false)
-  } finally {
-    vi.doUnmock('./system-ui-kit')
-    vi.resetModules()
-  }
-})
+  }))

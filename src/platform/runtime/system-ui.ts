@@ -4,24 +4,15 @@ import { createApp, h, ref } from 'vue'
 import { failure } from '..'
 import type { SystemUi } from '../types'
 import { whenLoadedIdle } from './idle'
+import { lazyCode } from './lazy-code'
 import type * as KitModule from './system-ui-kit'
 
 type Kit = typeof KitModule
 
-let kit: Kit | undefined
-let loading: Promise<Kit> | undefined
+const kitCode = lazyCode<Kit>(() => import('./system-ui-kit'))
 
 /** Loads the kit's parts once; tests that show the platform's controls at once call it first. */
-export function loadSystemUiKit(): Promise<Kit> {
-  loading ??= import('./system-ui-kit').then(
-    (m) => (kit = m),
-    (err: unknown) => {
-      loading = undefined // the next call tries again
-      throw err
-    },
-  )
-  return loading
-}
+export const loadSystemUiKit = (): Promise<Kit> => kitCode.load()
 
 const TOAST_MS = 1500
 const SHEET_LEAVE_MS = 400
@@ -42,6 +33,7 @@ export function createVantUi(): SystemUi {
 
   /** Runs `draw` with the kit: at once when it is there and nothing waits before it, else in turn. */
   function withKit(draw: (k: Kit) => void): void {
+    const kit = kitCode.current
     if (kit && waiting === 0) return draw(kit)
     const asked = closings
     waiting += 1
@@ -57,6 +49,7 @@ export function createVantUi(): SystemUi {
   /** The kit for a call that answers later, in its turn; a call that `closeAll` dropped is never answered. */
   function kitInTurn(): Promise<Kit> {
     return new Promise<Kit>((resolve, reject) => {
+      const kit = kitCode.current
       if (kit && waiting === 0) return resolve(kit)
       const asked = closings
       waiting += 1
@@ -171,6 +164,7 @@ export function createVantUi(): SystemUi {
     closeAll() {
       showing = null
       closings += 1 // what still waits for the kit is never drawn
+      const kit = kitCode.current
       if (kit) {
         kit.closeToast(true)
         kit.closeDialog()
