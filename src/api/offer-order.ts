@@ -2,7 +2,7 @@
 import { $http } from '@/common/js/request'
 import type { ListPaging } from '@/common/js/request'
 import { OrderStatus } from '@/common/js/constants'
-import { isRecord } from '@/common/js/values'
+import { isRecord, listOf, recordList } from '@/common/js/values'
 import type { InquiryPart } from '@/mxj/lib/offer-model'
 
 /** `order_status` of a detail request: -1 the live offer pages, 2 the finished pages, 3 the expired page. */
@@ -68,13 +68,6 @@ export interface FinishedOrderGroup {
   [field: string]: unknown
 }
 
-/** A list, or a record keyed by position, in its key order; anything else is no rows. */
-function rowsOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[]
-  if (isRecord(value)) return Object.values(value) as T[]
-  return []
-}
-
 /** The payment groups of a finished inquiry that have been paid, with the fields the purchase records show. */
 export async function getFinishedOrderDetailRequest(orderId: number | string): Promise<FinishedOrderGroup[]> {
   const data = await $http.get<{ order_group_list?: unknown }>('/api/Memberofferorder/dealXjorderDetails', {
@@ -82,15 +75,15 @@ export async function getFinishedOrderDetailRequest(orderId: number | string): P
     custom: { auth: true },
   })
   const kept: FinishedOrderGroup[] = []
-  for (const raw of rowsOf<unknown>(isRecord(data) ? data.order_group_list : undefined)) {
+  for (const raw of listOf(isRecord(data) ? data.order_group_list : undefined)) {
     if (!isRecord(raw)) continue
     const group = raw as FinishedOrderGroup
-    group.order_list = rowsOf<FinishedStoreOrder>(group.order_list).filter(isRecord)
+    group.order_list = recordList<FinishedStoreOrder>(group.order_list)
     for (const order of group.order_list) {
       order.car = [order.v_name, order.series_name, order.y_name, order.dit_name, order.trans_type]
         .map((v) => (v === undefined || v === null ? '' : String(v)))
         .join(' ')
-      order.goods_list = rowsOf<FinishedGoods>(order.goods_list).filter(isRecord)
+      order.goods_list = recordList<FinishedGoods>(order.goods_list)
       for (const goods of order.goods_list) {
         goods.name = goods.goods_name
         goods.num = goods.goods_num

@@ -6,7 +6,7 @@ import { BillType } from '@/common/js/constants'
 import { amountOf, Big, ceilUnit, toDecimal } from '@/common/js/money'
 import { formCheck } from '@/common/js/validator'
 import { addressBody } from '@/mad/lib/address'
-import { isRecord, text } from '@/common/js/values'
+import { isRecord, recordList, text } from '@/common/js/values'
 import type { PjLine, XjOrderSubmitData } from '@/store/modules/cart'
 
 /** 0 no invoice, 1 a general (electronic) invoice, 2 a special invoice. */
@@ -134,8 +134,7 @@ export function reAddPara(
 
 /** The re-add's rows as the requests send them: `parts_num` gives way to `number`. */
 export function cartRowsOf(reply: unknown): CartRow[] {
-  const rows = Array.isArray(reply) ? reply : isRecord(reply) ? Object.values(reply) : []
-  return rows.filter(isRecord).map((row) => {
+  return recordList(reply).map((row) => {
     const { parts_num, ...rest } = row
     return { ...rest, cart_id: row.cart_id, number: parts_num }
   })
