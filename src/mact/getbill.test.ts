@@ -16,7 +16,6 @@ async function boot() {
 const orders = () => h.all('.getbill__order')
 const chooseOrder = (i: number) => h.tap(orders()[i].querySelector('.getbill__head')!)
 const allBox = () => h.one('.getbill__all .getbill__box').getAttribute('src') ?? ''
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 const back = async () => {
   await platform.router.navigateBack()
   await h.flush()
@@ -42,7 +41,7 @@ describe('the invoice requests', () => {
   it('warns when nothing is chosen, and sends the chosen orders with the title picked in the list', async () => {
     await boot()
     await h.tap('.getbill__next .c-click')
-    expect([tip(), h.stack()]).toEqual(['未选择订单', ['mact/getbill']])
+    expect([h.pageToast(), h.stack()]).toEqual(['未选择订单', ['mact/getbill']])
     await chooseOrder(1)
     await chooseOrder(0)
     await h.advance(300)
@@ -63,7 +62,7 @@ describe('the invoice requests', () => {
       ['1', '2'],
     ])
     await h.pullDown()
-    expect([orders().length, tip(), h.textOf(h.one('.getbill__count'))]).toEqual([
+    expect([orders().length, h.pageToast(), h.textOf(h.one('.getbill__count'))]).toEqual([
       13,
       '已为您展示最新内容',
       '已选（0）',
@@ -108,6 +107,6 @@ describe('the invoice requests', () => {
     ])
     await h.tap('.getbill__all')
     await h.tap('.getbill__next .c-click')
-    expect([h.textOf(h.one('.getbill__count')), tip()]).toEqual(['已选（0）', '未选择订单'])
+    expect([h.textOf(h.one('.getbill__count')), h.pageToast()]).toEqual(['已选（0）', '未选择订单'])
   })
 })

@@ -16,7 +16,6 @@ async function openWithdrawal(member = 1001) {
   await h.tap('.wall__withdraw .c-click')
 }
 
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 const up = () => h.tap('.getmon__up .c-click')
 
 describe('the withdrawal page', () => {
@@ -53,7 +52,7 @@ describe('the withdrawal page', () => {
     await h.type('.getmon__input', amount)
     if (payout === 2) await h.tap(h.byText('.getmon__kind', '零钱'))
     await up()
-    expect([tip(), h.requests(CASH).length]).toEqual([want, 0])
+    expect([h.pageToast(), h.requests(CASH).length]).toEqual([want, 0])
   })
 
   it('sends the used card with "零钱" too, hiding the card row; a refusal keeps the page as it was', async () => {
@@ -109,11 +108,11 @@ describe('the withdrawal page', () => {
   it('reloads the cards on a pull-down, with the tip or the reply’s warning', async () => {
     await openWithdrawal()
     await h.pullDown()
-    expect([tip(), h.requests(CARDS).length]).toEqual(['已为您展示最新内容', 2])
+    expect([h.pageToast(), h.requests(CARDS).length]).toEqual(['已为您展示最新内容', 2])
     h.backend.override(CARDS, { reply: fail(300, '系统繁忙'), times: 1 })
     await h.advance(2000)
     await h.pullDown()
-    expect([tip(), h.textOf(h.one('.getmon__card-text')), h.all('.vq-pull--refreshing').length]).toEqual([
+    expect([h.pageToast(), h.textOf(h.one('.getmon__card-text')), h.all('.vq-pull--refreshing').length]).toEqual([
       '系统繁忙',
       '请前往添加银行卡',
       0,

@@ -32,7 +32,6 @@ async function openReview(data: string = buildQuery({ data: goods })) {
 }
 
 const posts = () => h.requests(REVIEW).filter((r) => r.method === 'POST')
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 
 async function write(text: string) {
   await h.tap('.prodis__preview')
@@ -73,7 +72,7 @@ describe('the review of a goods line', () => {
     await openReview()
     await write(text)
     await h.tap('.prodis__submit .c-click')
-    expect([tip(), posts()]).toEqual([said, []])
+    expect([h.pageToast(), posts()]).toEqual([said, []])
   })
 
   it('posts five stars and no pictures as they stand, once, tells the list and goes back after the thanks', async () => {
@@ -87,7 +86,7 @@ describe('the review of a goods line', () => {
     expect(posts().map((r) => r.body)).toEqual([
       { goods: { 1301: { score: 5, comment: '油品不错', image: '' } }, order_id: ORDERS.toReview, geval_review: 0 },
     ])
-    expect([received, tip(), h.ui.loadings.at(-1)?.title, h.ui.loading]).toEqual([
+    expect([received, h.pageToast(), h.ui.loadings.at(-1)?.title, h.ui.loading]).toEqual([
       [['mOrderList', {}]],
       '已提交，感谢您的评论',
       '数据提交中...',

@@ -15,7 +15,6 @@ async function road(urls: string[], member = 3003) {
   ;({ h, received } = await openOverOpener({ member, urls, topic: 'bankCho', receivers: ['mActGetmon'] }))
 }
 
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 const bankRows = () => h.all('.bus-levels__bar--0 .c-abc__row', 'document')
 
 async function fill(o: { name?: string; code?: string; bank?: string; sub?: string } = {}) {
@@ -64,7 +63,7 @@ describe('the bank-card form', () => {
     await road(['/mbank/act'])
     await fill(given)
     await h.tap('.bank-act__save .c-click')
-    expect([tip(), h.requests(ADD).length]).toEqual([want, 0])
+    expect([h.pageToast(), h.requests(ADD).length]).toEqual([want, 0])
   })
 
   it('keeps what was typed when the backend refuses the card', async () => {

@@ -17,7 +17,6 @@ async function road(urls: string[], member = 1001) {
 }
 
 const ticks = () => h.all('.bank-list__mark').map((m) => (m.getAttribute('src')?.includes('cho1') ? 1 : 0))
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 const modalButton = (title: string) => h.byText('.c-modal__button', title, 'document')
 
 describe('the bank-card list', () => {
@@ -79,10 +78,18 @@ describe('the bank-card list', () => {
   it('reloads on a pull-down with the tip, or warns with the reply’s message', async () => {
     await road(['/mbank/list'])
     await h.pullDown()
-    expect([tip(), h.all('.bank-list__item').length, h.requests(CARDS).length]).toEqual(['已为您展示最新内容', 2, 2])
+    expect([h.pageToast(), h.all('.bank-list__item').length, h.requests(CARDS).length]).toEqual([
+      '已为您展示最新内容',
+      2,
+      2,
+    ])
     h.backend.override(CARDS, { reply: fail(300, '系统繁忙') })
     await h.advance(2000)
     await h.pullDown()
-    expect([tip(), h.all('.bank-list__item').length, h.all('.vq-pull--refreshing').length]).toEqual(['系统繁忙', 0, 0])
+    expect([h.pageToast(), h.all('.bank-list__item').length, h.all('.vq-pull--refreshing').length]).toEqual([
+      '系统繁忙',
+      0,
+      0,
+    ])
   })
 })

@@ -31,7 +31,6 @@ async function showing(orderId: number, change: (info: Record<string, unknown>) 
 }
 
 const texts = (selector: string) => h.texts(selector)
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 
 describe('the goods of the order', () => {
   it('shows an inquiry order on its way in its parcels, each with its latest trace, and the lines not packed', async () => {
@@ -207,7 +206,7 @@ describe('service', () => {
   ])('phones the service of order %i', async (id, type, shown, dialled) => {
     await openDetail(`type=${type}&id=${id}`)
     await h.tap('.order-detail__phone')
-    expect([tip(), h.services.device.calls]).toEqual([shown, dialled])
+    expect([h.pageToast(), h.services.device.calls]).toEqual([shown, dialled])
   })
 })
 
@@ -225,9 +224,9 @@ describe('loading', () => {
     await openDetail(`type=1&id=${ORDERS.shipped}`)
     h.backend.override(SHOW, { reply: fail(300, '订单加载失败'), times: 1 })
     await h.pullDown()
-    expect([tip(), h.textOf(h.one('.order-detail__state-text'))]).toEqual(['订单加载失败', '待收货'])
+    expect([h.pageToast(), h.textOf(h.one('.order-detail__state-text'))]).toEqual(['订单加载失败', '待收货'])
     await h.pullDown()
-    expect(tip()).toBe('已为您展示最新内容')
+    expect(h.pageToast()).toBe('已为您展示最新内容')
   })
 
   it('asks nothing of a member not signed in', async () => {

@@ -16,8 +16,6 @@ async function openGoods(reply?: ReturnType<typeof ok>) {
   await h.open(`/morder/dispro?id=${ORDERS.toReview}`)
 }
 
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
-
 describe('the goods to review', () => {
   it('lists them and replaces itself by the review of the one chosen, its name arriving whole', async () => {
     await openGoods()
@@ -38,8 +36,8 @@ describe('the goods to review', () => {
     await openGoods()
     h.backend.override(GOODS, { reply: fail(400, '订单不存在'), times: 1 })
     await h.pullDown()
-    expect([tip(), h.all('.dispro__row').length]).toEqual(['订单不存在', 0])
+    expect([h.pageToast(), h.all('.dispro__row').length]).toEqual(['订单不存在', 0])
     await h.pullDown()
-    expect([tip(), h.all('.dispro__row').length]).toEqual(['已为您展示最新内容', 2])
+    expect([h.pageToast(), h.all('.dispro__row').length]).toEqual(['已为您展示最新内容', 2])
   })
 })

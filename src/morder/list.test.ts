@@ -29,7 +29,6 @@ const button = (card: HTMLElement, action: string) =>
   card.querySelector(`.order-card__button--${action}`) as HTMLElement
 const modalRows = () => h.all('.c-modal__row--radio')
 const modalButton = (title: string) => h.byText('.c-modal__button', title)
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 
 describe('loading and the tabs', () => {
   it.each([
@@ -167,7 +166,7 @@ describe('the card’s actions', () => {
       { order_id: ORDERS.unpaidPaySn, state_type: 'order_cancel', state_info: '信息填写错误，重新拍' },
     ])
     expect(asked().map((q) => q.page)).toEqual(['1', '1'])
-    expect(tip()).toBe('已为您展示最新内容')
+    expect(h.pageToast()).toBe('已为您展示最新内容')
     expect(h.textOf(cardOf('2024060171010').querySelector('.bus-order-block__state'))).toBe('（中班件）已取消')
     expect(button(cardOf('2024060171010'), 'cancel')).toBeNull()
   })
@@ -201,7 +200,7 @@ describe('the card’s actions', () => {
       { order_id: ORDERS.paidFirst, buyer_message: '我不想买了' },
       { order_id: ORDERS.paidFirst, buyer_message: '我不想买了' },
     ])
-    expect([asked().length, tip()]).toEqual([2, '已为您展示最新内容'])
+    expect([asked().length, h.pageToast()]).toEqual([2, '已为您展示最新内容'])
   })
 
   it('confirms a receipt only after the dialog, and then reloads without a tip', async () => {
@@ -214,7 +213,7 @@ describe('the card’s actions', () => {
     await h.advance(600)
     await h.tap(button(cardOf('2024052773010'), 'receiveConfirm'))
     expect(h.bodies(CHANGE)).toEqual([{ order_id: ORDERS.shipped, state_type: 'order_receive' }])
-    expect([asked().length, tip()]).toEqual([2, ''])
+    expect([asked().length, h.pageToast()]).toEqual([2, ''])
     expect(button(cardOf('2024052773010'), 'receiveConfirm')).toBeNull()
   })
 
@@ -278,9 +277,9 @@ describe('keeping the list current', () => {
     await openList()
     h.backend.override(INDEX, { reply: fail(300, '服务繁忙'), times: 1 })
     await h.pullDown()
-    expect([tip(), h.top().el.querySelector('.vq-page__refresh.is-refreshing')]).toEqual(['服务繁忙', null])
+    expect([h.pageToast(), h.top().el.querySelector('.vq-page__refresh.is-refreshing')]).toEqual(['服务繁忙', null])
     await h.pullDown()
-    expect(tip()).toBe('已为您展示最新内容')
+    expect(h.pageToast()).toBe('已为您展示最新内容')
   })
 })
 

@@ -23,7 +23,6 @@ async function openCashier(query: Record<string, unknown> = { paySn: OPEN, allMo
 const web = () => h.services.web as WebControls
 const wechat = () => h.services.wechat as WeChatControls
 const confirmButton = () => h.byText('.vlq-button', '确认')
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 const payment = () => h.backend.domain.buying.allPayments().find((p) => p.pay_sn === OPEN)!
 
 describe('the cashier', () => {
@@ -79,7 +78,7 @@ describe('the cashier', () => {
     await h.tap('.pay__row[data-pay="2"]')
     h.backend.override(REAL, override)
     await h.tap(confirmButton())
-    expect(tip()).toBe(shown)
+    expect(h.pageToast()).toBe(shown)
     await h.advance(2000)
     expect([web().opened, h.requests(STATE).length]).toEqual([[], 0])
     expect(confirmButton().classList.contains('is-disabled')).toBe(false)
@@ -101,7 +100,7 @@ describe('the cashier', () => {
     h.services.capabilities.set('wechatMiniProgram', false)
     await h.open('/morder/pay?paySn=' + OPEN)
     await h.tap(confirmButton())
-    expect(tip()).toBe('当前环境不支持微信支付')
+    expect(h.pageToast()).toBe('当前环境不支持微信支付')
     await h.advance(2000)
     expect([h.requests(STATE).length, wechat().calls.length]).toEqual([0, 0])
   })

@@ -15,7 +15,6 @@ async function boot() {
 }
 
 const rows = () => h.all('.wall__row')
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 
 describe('the earnings page', () => {
   it('shows the balance and loads the log page by page, on show and at the bottom', async () => {
@@ -54,14 +53,14 @@ describe('the earnings page', () => {
     await platform.router.navigateBack()
     await h.pullDown()
     await h.advance(600)
-    expect([rows().length, tip()]).toEqual([14, '已为您展示最新内容'])
+    expect([rows().length, h.pageToast()]).toEqual([14, '已为您展示最新内容'])
   })
 
   it('warns with the message when the member record fails on a pull-down, and the pull-down ends', async () => {
     await boot()
     h.backend.override(MEMBER, { reply: fail(300, '系统繁忙'), times: 1 })
     await h.pullDown()
-    expect([tip(), rows().length, h.all('.vq-pull--refreshing').length]).toEqual(['系统繁忙', 14, 0])
+    expect([h.pageToast(), rows().length, h.all('.vq-pull--refreshing').length]).toEqual(['系统繁忙', 14, 0])
   })
 
   it('after a withdrawal empties the log and refreshes the balance; the log comes back when it shows', async () => {

@@ -25,7 +25,6 @@ const modalDisplay = () => h.one('.c-modal', 'document').style.display
 const modalButton = (title: string) => h.byText('.c-modal__button', title, 'document')
 /** the pill's tap gate, where a finger lands on it */
 const pill = (name: string) => h.byText('.cart__pill', name).querySelector('.c-click')!
-const tip = () => h.textOf(h.top().el.querySelector('.c-toast__title'))
 
 describe('the cart screen', () => {
   it('opens on the shops, folds and unfolds the kinds, and totals only the ticked lines shown', async () => {
@@ -49,7 +48,7 @@ describe('the cart screen', () => {
     await h.tap('.cart__kind[data-kind="pub"]')
     expect(lines()).toHaveLength(0)
     await h.tap(pill('结算'))
-    expect([tip(), h.stack().at(-1)]).toEqual(['未选择购物车商品', 'mxj/cart'])
+    expect([h.pageToast(), h.stack().at(-1)]).toEqual(['未选择购物车商品', 'mxj/cart'])
     await h.tap('.cart__kind[data-kind="pro"]')
     expect(marks()).toEqual([1, 0, 1])
   })
@@ -166,9 +165,9 @@ describe('the cart screen', () => {
     await openCart()
     h.backend.domain.buying.drop(1001, 'mall', '15')
     await h.pullDown()
-    expect([tip(), kindCounts()[0]]).toEqual(['已为您展示最新内容', '(2件商品)'])
+    expect([h.pageToast(), kindCounts()[0]]).toEqual(['已为您展示最新内容', '(2件商品)'])
     h.backend.override(INDEX, { reply: fail(300, '系统繁忙') })
     await h.pullDown()
-    expect([tip(), h.all('.cart__body').length]).toEqual(['系统繁忙', 0])
+    expect([h.pageToast(), h.all('.cart__body').length]).toEqual(['系统繁忙', 0])
   })
 })

@@ -103,6 +103,8 @@ export interface Harness {
   bodies(path: string): LoggedRequest['body'][]
   /** the titles of every platform toast shown, oldest first */
   toastTitles(): string[]
+  /** the text of the top page's own toast control (c-toast), empty when it shows none */
+  pageToast(): string
   /** the app goes to the background (another app on top, screen off) */
   background(): Promise<void>
   foreground(): Promise<void>
@@ -327,6 +329,7 @@ async function boot(options: BootOptions, carried?: Carried): Promise<Harness> {
     requests: (path) => backend.requests(path),
     bodies: (path) => backend.requests(path).map((r) => r.body),
     toastTitles: () => recording.toasts.map((t) => t.title),
+    pageToast: () => textOf(topPage().el.querySelector('.c-toast__title')),
     background: () => setVisibility('hidden'),
     foreground: () => setVisibility('visible'),
     async reload() {
