@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { TransportError, createBackend } from './index'
 import type { Backend, BackendMode } from './types'
@@ -6,6 +7,24 @@ import { attachSocketServer } from './ws-server'
 
 export const BACKEND_PREFIXES = ['/api', '/oss', '/__test', '/__report', '/static/plugins', '/webview-vlq']
 const MAX_BODY_BYTES = 25 * 1024 * 1024
+
+// a real server compresses its text replies; below this size the header costs more than it saves
+const COMPRESS_FROM_BYTES = 1024
+const COMPRESSIBLE = /^(application\/json|text\/|image\/svg\+xml)/
+
+/** The reply's body gzipped when the client takes gzip and the body is text worth it; else unchanged. */
+export function compressed(
+  acceptEncoding: string | undefined,
+  headers: Record<string, string>,
+  body: string | Uint8Array,
+): { headers: Record<string, string>; body: string | Uint8Array } {
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+  const encoded = Object.keys(headers).some((k) => ['content-encoding', 'content-length'].includes(k.toLowerCase()))
+  const size = typeof body === 'string' ? Buffer.byteLength(body) : body.length
+  if (encoded || !COMPRESSIBLE.test(type) || size < COMPRESS_FROM_BYTES || !/\bgzip\b/.test(acceptEncoding ?? ''))
+    return { headers, body }
+  return { headers: { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' }, body: gzipSync(body) }
+}
 
 function served(url: string): boolean {
   return BACKEND_PREFIXES.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'))
@@ -45,8 +64,9 @@ export function backendMiddleware(backend: Backend) {
       .then((body) => backend.handle({ method: req.method ?? 'GET', url, headers: flatHeaders(req), body, origin }))
       .then((reply) => {
         res.statusCode = reply.status
-        for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v)
-        res.end(reply.body)
+        const out = compressed(req.headers['accept-encoding'], reply.headers, reply.body)
+        for (const [k, v] of Object.entries(out.headers)) res.setHeader(k, v)
+        res.end(out.body)
       })
       .catch((e: unknown) => {
         // a test asked for a broken connection
