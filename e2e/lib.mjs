@@ -41,8 +41,11 @@ function freePort() {
   })
 }
 
-/** Serves dist/ with the stand-in backend (mounted by its Vite plugin, test routes included) on a free port. */
-export async function startServer() {
+/**
+ * Serves dist/ with the stand-in backend (mounted by its Vite plugin, test routes included) on a free port; over
+ * HTTP/1.1, or given a certificate (`tls`: key and cert), over TLS with HTTP/2 as a real server would.
+ */
+export async function startServer({ tls } = {}) {
   // the config is loaded the bundling way; its notes about a future loader are noise here
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
   const { preview } = await import('vite')
@@ -50,9 +53,9 @@ export async function startServer() {
   const server = await preview({
     root,
     logLevel: 'warn',
-    preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+    preview: { port, strictPort: true, host: '127.0.0.1', open: false, ...(tls ? { https: tls } : {}) },
   })
-  const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`
+  const url = server.resolvedUrls?.local[0] ?? `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`
   return { url, close: () => server.close() }
 }
 

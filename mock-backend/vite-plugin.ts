@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { TransportError, createBackend } from './index'
 import type { Backend, BackendMode } from './types'
@@ -6,6 +7,24 @@ import { attachSocketServer } from './ws-server'
 
 export const BACKEND_PREFIXES = ['/api', '/oss', '/__test', '/__report', '/static/plugins', '/webview-vlq']
 const MAX_BODY_BYTES = 25 * 1024 * 1024
+
+// a real server compresses its text replies; below this size the header costs more than it saves
+const COMPRESS_FROM_BYTES = 1024
+const COMPRESSIBLE = /^(application\/json|text\/|image\/svg\+xml)/
+
+/** The reply's body gzipped when the client takes gzip and the body is text worth it; else unchanged. */
+export function compressed(
+  acceptEncoding: string | undefined,
+  headers: Record<string, string>,
+  body: string | Uint8Array,
+): { headers: Record<string, string>; body: string | Uint8Array } {
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+  const encoded = Object.keys(headers).some((k) => ['content-encoding', 'content-length'].includes(k.toLowerCase()))
+  const size = typeof body === 'string' ? Buffer.byteLength(body) : body.length
+  if (encoded || !COMPRESSIBLE.test(type) || size < COMPRESS_FROM_BYTES || !/\bgzip\b/.test(acceptEncoding ?? ''))
+    return { headers, body }
+  return { headers: { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' }, body: gzipSync(body) }
+}
 
 function served(url: string): boolean {
   return BACKEND_PREFIXES.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'))
@@ -40,13 +59,16 @@ export function backendMiddleware(backend: Backend) {
   return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const url = req.url ?? '/'
     if (!served(url)) return next()
-    const origin = `${'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http'}://${req.headers.host ?? 'localhost'}`
+    // over HTTP/2 the host comes as the ":authority" pseudo-header
+    const host = String(req.headers[':authority'] ?? req.headers.host ?? 'localhost')
+    const origin = `${'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http'}://${host}`
     readBody(req)
       .then((body) => backend.handle({ method: req.method ?? 'GET', url, headers: flatHeaders(req), body, origin }))
       .then((reply) => {
         res.statusCode = reply.status
-        for (const [k, v] of Object.entries(reply.headers)) res.setHeader(k, v)
-        res.end(reply.body)
+        const out = compressed(req.headers['accept-encoding'], reply.headers, reply.body)
+        for (const [k, v] of Object.entries(out.headers)) res.setHeader(k, v)
+        res.end(out.body)
       })
       .catch((e: unknown) => {
         // a test asked for a broken connection
@@ -63,10 +85,12 @@ interface ServerLike {
   httpServer: unknown
 }
 
-function mount(server: ServerLike, port: number): void {
+function mount(server: ServerLike, address: { port: number; host: string; https: boolean }): void {
   // dev and preview serve the test-only routes unless a production-like start asks otherwise
   const mode: BackendMode = process.env.VELQO_BACKEND_STRICT === '1' ? 'production' : 'dev'
-  const backend = createBackend({ mode, origin: `http://localhost:${port}` })
+  // the seeded pictures are served by this server: at the address the app is opened at, so they are no second origin
+  const origin = `${address.https ? 'https' : 'http'}://${address.host}:${address.port}`
+  const backend = createBackend({ mode, origin })
   server.middlewares.use(backendMiddleware(backend))
   if (server.httpServer)
     attachSocketServer(server.httpServer as Parameters<typeof attachSocketServer>[0], backend.socket)
@@ -74,19 +98,29 @@ function mount(server: ServerLike, port: number): void {
 
 // Serves the stand-in backend from the Vite dev and preview servers.
 export function mockBackendPlugin(): Plugin {
-  let devPort = 5173
-  let previewPort = 4173
+  const dev = { port: 5173, host: 'localhost', https: false }
+  const preview = { port: 4173, host: 'localhost', https: false }
+  const hostOf = (host: string | boolean | undefined) =>
+    typeof host === 'string' && host !== '0.0.0.0' ? host : 'localhost'
   return {
     name: 'velqo-mock-backend',
     configResolved(config) {
-      devPort = config.server.port ?? devPort
-      previewPort = config.preview.port ?? previewPort
+      Object.assign(dev, {
+        port: config.server.port ?? dev.port,
+        host: hostOf(config.server.host),
+        https: !!config.server.https,
+      })
+      Object.assign(preview, {
+        port: config.preview.port ?? preview.port,
+        host: hostOf(config.preview.host),
+        https: !!config.preview.https,
+      })
     },
     configureServer(server) {
-      mount(server, devPort)
+      mount(server, dev)
     },
     configurePreviewServer(server) {
-      mount(server, previewPort)
+      mount(server, preview)
     },
   }
 }

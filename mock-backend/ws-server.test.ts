@@ -86,6 +86,34 @@ it('serves the API, the upload and the test routes over HTTP and leaves other pa
   expect(await (await fetch(`${base}/ossfile`)).text()).toBe('app page')
 })
 
+it('gzips text replies of a kilobyte or more for a client that takes gzip, and nothing else', async () => {
+  const { request } = await import('node:http')
+  const { gunzipSync } = await import('node:zlib')
+  // node's fetch always asks for gzip and unpacks it: the raw reply shows what went over the wire
+  const get = (path: string, encoding?: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(`${base}${path}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  const big = await get('/api/index/region', 'gzip, deflate, br')
+  expect(big.headers['content-encoding']).toBe('gzip')
+  expect(big.headers.vary).toBe('accept-encoding')
+  const plain = await get('/api/index/region')
+  expect(plain.headers['content-encoding']).toBeUndefined()
+  expect(plain.body.length).toBeGreaterThan(1024)
+  expect(gunzipSync(big.body).equals(plain.body)).toBe(true)
+
+  // a small reply goes as it is
+  const small = await get('/api/nothing/here', 'gzip')
+  expect(small.body.length).toBeLessThan(1024)
+  expect(small.headers['content-encoding']).toBeUndefined()
+})
+
 it('breaks the connection for a transport failure', async () => {
   backend.override('/api/index/region', { transportError: true })
   await expect(fetch(`${base}/api/index/region`)).rejects.toThrow()

@@ -4,8 +4,12 @@
 //   npm run bench -- --no-build     measure the last build
 //   npm run bench -- --bundle-only  only the bundle rows
 //   npm run bench -- --only publish only the pages whose name contains "publish"
+//   npm run bench -- --no-h2        Lighthouse over HTTP/1.1 only
+// Lighthouse runs twice per page: over TLS and HTTP/2, as a phone gets the app from a real server (the figures the
+// targets are judged on), and over the plain HTTP/1.1 that `npm start` serves.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { request } from 'node:https'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { bundleReport, kb } from './lib/bundle.mjs'
@@ -128,7 +132,53 @@ const storageScript = (entries) => {
   for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`velqo:${key}`, JSON.stringify(value))
 }
 
-async function lighthouseRuns(row, base, backend, chromium) {
+/**
+ * A certificate for 127.0.0.1 made for this run (openssl), so the build can be served over TLS and HTTP/2; the
+ * browser is told to take it. Undefined with the reason when it cannot be made.
+ */
+function throwawayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'velqo-bench-tls-'))
+  try {
+    const args = 'req -x509 -newkey rsa:2048 -nodes -days 1 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1'
+    const r = spawnSync('openssl', [...args.split(' '), '-keyout', 'key.pem', '-out', 'cert.pem'], {
+      stdio: 'ignore',
+      cwd: dir,
+    })
+    if (r.error?.code === 'ENOENT') return { why: 'no openssl to make a certificate' }
+    if (r.error || r.status !== 0) return { why: 'openssl could not make a certificate' }
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/** The backend's test routes of the server at `base` over TLS with the run's own certificate (`backend` over HTTP). */
+function backendOverTls(base, ca) {
+  return (path, body) =>
+    new Promise((resolve, reject) => {
+      const data = body === undefined ? undefined : JSON.stringify(body)
+      const options = { method: data ? 'POST' : 'GET', ca, headers: data ? { 'content-type': 'application/json' } : {} }
+      const req = request(new URL(path, base), options, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c) => (text += c))
+        res.on('end', () => {
+          let reply
+          try {
+            reply = JSON.parse(text)
+          } catch {
+            return reject(new Error(`${path}: HTTP ${res.statusCode}, not JSON: ${text.slice(0, 200)}`))
+          }
+          if (reply.status !== 200) reject(new Error(`${path}: ${reply.status} ${reply.message}`))
+          else resolve(reply.data)
+        })
+      })
+      req.on('error', reject)
+      req.end(data)
+    })
+}
+
+async function lighthouseRuns(row, base, backend, chromium, { tls = false } = {}) {
   const { default: lighthouse } = await import('lighthouse')
   const { launch } = await import('chrome-launcher')
   const results = []
@@ -138,7 +188,8 @@ async function lighthouseRuns(row, base, backend, chromium) {
     const chrome = await launch({
       chromePath: chromium,
       userDataDir: profile,
-      chromeFlags: ['--headless=new', ...chromiumArgs()],
+      // over TLS the certificate is the run's own, made a minute ago
+      chromeFlags: ['--headless=new', ...(tls ? ['--ignore-certificate-errors'] : []), ...chromiumArgs()],
     })
     try {
       if (Object.keys(entries).length) await seedStorage(chrome.port, base, entries)
@@ -235,18 +286,25 @@ async function printBrowser() {
   }
   const only = valueOf('--only')
   const rows = PAGES.filter((p) => !only || p.name.includes(only))
+  const certificate = flag('--no-h2') ? { why: '--no-h2' } : throwawayCertificate()
   const server = await startServer()
+  const tlsServer = certificate.cert ? await startServer({ tls: certificate }) : undefined
+  const tlsBackend = tlsServer && backendOverTls(tlsServer.url, certificate.cert)
   // the browser tests' helpers reach the backend's test routes at this address
   process.env.E2E_BASE_URL = server.url
   try {
-    const lh = []
+    const lh = { h2: [], h1: [] }
     const open = []
     const verdicts = []
     for (const row of rows) {
       process.stderr.write(`bench: ${row.name} …\n`)
       if (row.lighthouse !== false) {
+        if (tlsServer) {
+          const l = await lighthouseRuns(row, tlsServer.url, tlsBackend, chromium, { tls: true })
+          lh.h2.push([row.name, l.score, l.fcp, l.lcp, l.tbt])
+        }
         const l = await lighthouseRuns(row, server.url, backend, chromium)
-        lh.push([row.name, l.score, l.fcp, l.lcp, l.tbt])
+        lh.h1.push([row.name, l.score, l.fcp, l.lcp, l.tbt])
       }
       const o = await openRuns(row, server.url, backend, chromium)
       open.push([row.name, ...CPU_RATES.flatMap((rate) => [o[rate].shown, o[rate].wall])])
@@ -258,12 +316,13 @@ async function printBrowser() {
         )
       }
     }
-    if (lh.length)
-      table(
-        `Lighthouse mobile, default throttling (median of ${LIGHTHOUSE_RUNS}, lowest–highest in brackets)`,
-        ['page', 'score', 'FCP ms', 'LCP ms', 'TBT ms'],
-        lh,
-      )
+    const head = ['page', 'score', 'FCP ms', 'LCP ms', 'TBT ms']
+    const runs = `median of ${LIGHTHOUSE_RUNS}, lowest–highest in brackets`
+    if (lh.h2.length)
+      table(`Lighthouse mobile, default throttling, over TLS and HTTP/2 as from a real server (${runs})`, head, lh.h2)
+    else if (lh.h1.length) console.log(`\nLighthouse over TLS and HTTP/2 not measured: ${certificate.why}.`)
+    if (lh.h1.length)
+      table(`Lighthouse mobile, default throttling, over HTTP/1.1 as \`npm start\` serves (${runs})`, head, lh.h1)
     table(
       `Page open, navigation to rendered (median of ${OPEN_RUNS}, lowest–highest in brackets): ` +
         'script ms on the main thread, and wall ms',
@@ -273,6 +332,7 @@ async function printBrowser() {
     for (const v of verdicts) console.log(v)
   } finally {
     await server.close()
+    await tlsServer?.close()
   }
 }
 

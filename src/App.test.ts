@@ -62,6 +62,9 @@ describe('launch', () => {
     expect(ask[0].query).toEqual({ type: 'app' })
     expect(ask[0].headers).toMatchObject({ token: '1001', logintoken: token })
     expect(h.requests('/api/login/updateappcid')[0].body).toEqual({ clientId: 'cid-test-0001', app_type: 1 })
+    // the socket's code and connect wait until the first page is drawn and the app idle
+    expect(controls<SocketControls>('socket').connects).toHaveLength(0)
+    await h.idle()
     expect(controls<SocketControls>('socket').connects).toHaveLength(1)
 
     const fresh = stored()

@@ -223,6 +223,7 @@ describe('a successful sign-in', () => {
     const [cid] = h.requests('/api/login/updateappcid')
     expect(cid.body).toEqual({ clientId: 'cid-test-0001', app_type: 1 })
     expect(cid.headers).toMatchObject({ token: '1001', logintoken: user.login_token })
+    await h.idle()
     expect(controls<SocketControls>('socket').connects).toHaveLength(1)
     expect(controls<SocketControls>('socket').isOpen).toBe(true)
   })

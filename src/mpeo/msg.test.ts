@@ -100,6 +100,7 @@ describe('settings', () => {
 
   it('cancelling the account deletion leaves the member signed in on the page', async () => {
     await boot('/mpeo/logout')
+    await h.idle()
     await h.tap('.logout__confirm')
     h.ui.cancelModal()
     await h.flush()

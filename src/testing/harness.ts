@@ -12,6 +12,8 @@ import { pageLoader } from '@/page-loader'
 import { createBackend, type Backend, type LoggedRequest } from '~mock/index'
 import type { PageEntry, Query, SystemInfo } from '@/platform'
 import { currentRuntime, type LoaderLookup, type Runtime } from '@/platform/runtime'
+import { IDLE_TIMEOUT_MS } from '@/platform/runtime/idle'
+import { NETWORK_QUIET_MS } from '@/platform/net/activity'
 import { createRecordingUi, type RecordingUi } from '@/platform/testing/runtime-doubles'
 import { swapServices } from '@/platform/testing/swap'
 import type { RootState } from '@/store/types'
@@ -78,6 +80,8 @@ export interface Harness {
   /** the top page's window is scrolled to its end: the reach-bottom event */
   reachBottom(): Promise<void>
   advance(ms: number): Promise<void>
+  /** time passes until work kept for an idle app has run (the first socket connect, code fetched ahead) */
+  idle(): Promise<void>
   /** lets navigations, replies and renders that are due finish */
   flush(): Promise<void>
   /** the routes of the page stack, bottom first */
@@ -303,6 +307,10 @@ async function boot(options: BootOptions, carried?: Carried): Promise<Harness> {
       if (fake) await vi.advanceTimersByTimeAsync(ms)
       else await new Promise((r) => setTimeout(r, ms))
       await flush()
+    },
+    async idle() {
+      // the first frames, a quiet network, then the browser's idle time at the latest
+      await h.advance(100 + NETWORK_QUIET_MS + IDLE_TIMEOUT_MS)
     },
     flush,
     stack: () => rt.state.stack.map((r) => r.route),

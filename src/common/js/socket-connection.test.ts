@@ -523,6 +523,8 @@ describe('the app socket against the backend', () => {
 
   async function signedIn(memberId = 1001) {
     h = await bootApp({ storage: signedInStorage(memberId) })
+    // the socket connects once the first page is drawn and the app idle
+    await h.idle()
     const events: string[] = []
     for (const name of ['socketOpen', 'socketClose']) platform.events.$on(name, () => events.push(name))
     return { h, events, socket: h.services.socket as SocketControls, network: h.services.network as NetworkControls }

@@ -22,6 +22,7 @@ it('holds no connection code until the first connect, then hands every call to t
     return { $SOCKET: connection }
   })
   const { $SOCKET } = await import('./socket')
+  const idle = await import('@/platform/runtime/idle')
 
   // a visitor: nothing open, nothing to close, a message fails as the connection itself refuses it
   expect($SOCKET.isOpen()).toBe(false)
@@ -29,8 +30,13 @@ it('holds no connection code until the first connect, then hands every call to t
   await expect($SOCKET.send('1', '2', 'hi', 'hi')).rejects.toBe('isOpen:false, isNetWork: false')
   expect(loaded).not.toHaveBeenCalled()
 
+  // asked while the first pages are still being drawn: fetched only once they are on screen
+  idle.awaitFirstPages()
   const connected = vi.fn()
   $SOCKET.initSocket(connected)
+  await new Promise((r) => setTimeout(r, 50))
+  expect(loaded).not.toHaveBeenCalled()
+  idle.firstPagesDrawn()
   await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1))
   expect(connection.initSocket).not.toHaveBeenCalled()
   arrive()
@@ -42,4 +48,22 @@ it('holds no connection code until the first connect, then hands every call to t
   await expect($SOCKET.send('1', '2', 'hi', 'hi')).resolves.toBe('sent')
   $SOCKET.initSocket()
   expect(connection.initSocket).toHaveBeenCalledTimes(2)
+})
+
+it('calls off a connect still waiting for the first pages when the socket is closed meanwhile', async () => {
+  vi.resetModules()
+  const loaded = vi.fn()
+  vi.doMock('./socket-connection', () => {
+    loaded()
+    return { $SOCKET: { isOpen: () => false, initSocket: vi.fn(), close: vi.fn(), send: vi.fn() } }
+  })
+  const { $SOCKET } = await import('./socket')
+  const idle = await import('@/platform/runtime/idle')
+  idle.awaitFirstPages()
+  $SOCKET.initSocket()
+  // signed out before the code came
+  $SOCKET.close()
+  idle.firstPagesDrawn()
+  await new Promise((r) => setTimeout(r, 300))
+  expect(loaded).not.toHaveBeenCalled()
 })

@@ -1,7 +1,9 @@
 // The app's one socket as every component holds it from the start. The connection code (socket-connection.ts)
 // comes with the first connect, at a signed-in start or a sign-in: a visitor who never signs in never loads it.
-// Until then nothing is open, so nothing can be closed or sent.
+// It is fetched once the first pages are drawn and their requests done, so it never competes with them. Until then
+// nothing is open, so nothing can be closed or sent.
 import { lazyCode } from '@/platform/runtime/lazy-code'
+import { whenLoadedIdle } from '@/platform/runtime/idle'
 import type { Socket } from './socket-connection'
 
 type Connected = (socket: Socket) => void
@@ -18,18 +20,27 @@ export interface AppSocket {
 }
 
 const code = lazyCode(() => import('./socket-connection').then((m) => m.$SOCKET))
+// the connect asked for before the code was fetched
+let cancelWaiting: (() => void) | undefined
 
 export const $SOCKET: AppSocket = {
   isOpen: () => code.current?.isOpen() ?? false,
   initSocket(connected, queryFailed) {
     const connection = code.current
     if (connection) return connection.initSocket(connected, queryFailed)
-    code.load().then(
-      (s) => s.initSocket(connected, queryFailed),
-      (err: unknown) => console.error('initSocket: the socket code did not load', err),
-    )
+    cancelWaiting?.()
+    cancelWaiting = whenLoadedIdle(() => {
+      cancelWaiting = undefined
+      code.load().then(
+        (s) => s.initSocket(connected, queryFailed),
+        (err: unknown) => console.error('initSocket: the socket code did not load', err),
+      )
+    })
   },
   close(options) {
+    // a connect still waiting for its code is called off: a sign-out before it came must open nothing
+    cancelWaiting?.()
+    cancelWaiting = undefined
     code.current?.close(options)
   },
   send(from_id, to_id, message, content) {

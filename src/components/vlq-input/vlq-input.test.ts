@@ -92,8 +92,11 @@ describe('vlq-input', () => {
   it('types on its own keyboard at the cursor, speaking each key in turn', async () => {
     w = setup()
     expect(w.wrapper.text()).toContain('请扫描或输入17位vin码')
+    // a closed keyboard asks for none of its key pictures
+    expect(w.wrapper.findAll('.vlq-keyboard img')).toHaveLength(0)
     await open(w)
     expect(w.wrapper.find('.vlq-keyboard').classes()).toContain('is-visible')
+    expect(w.wrapper.findAll('.vlq-keyboard img')).toHaveLength(2)
     expect(controls.device.keyboardHides).toBe(1)
     await w.typeKeys('LS')
     await w.wrapper.find('.vlq-input__start').trigger('click')
