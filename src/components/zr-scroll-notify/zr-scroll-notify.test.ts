@@ -155,10 +155,14 @@ describe('zrScrollNotify', () => {
     )
     await update()
     expect(lineOf(w)).toBe('请补充前刹车片照片　　车架号照片不清晰')
+    // the dialog and its code come with the first opening
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
     await w.find('.van-notice-bar').trigger('click')
     await flushPromises()
     expect(w.emitted('customNotifyClick')).toHaveLength(1)
+    await vi.waitFor(() => expect(document.body.querySelector('.zr-scroll-notify__content')).not.toBeNull())
     const dialog = document.body.querySelector('.zr-scroll-notify__content') as HTMLElement
+    expect(document.body.querySelector('.van-dialog__header')?.textContent).toBe('通知')
     expect(dialog.innerHTML).toBe('请补充<b>前刹车片</b>照片<br><img src="x">车架号照片不清晰')
     await w.find('.zr-scroll-notify__close').trigger('click')
     expect(w.emitted('customNotifyClose')).toHaveLength(1)
