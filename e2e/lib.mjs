@@ -72,12 +72,16 @@ export async function backend(path, body) {
       ? {}
       : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
   const res = await fetch(new URL(path, baseUrl()), init)
-  const text = await res.text()
+  return replyData(path, res.status, await res.text())
+}
+
+/** The `data` of a test route's reply (HTTP `status`, body `text`); throws unless it is an envelope of status 200. */
+export function replyData(path, status, text) {
   let reply
   try {
     reply = JSON.parse(text)
   } catch {
-    throw new Error(`${path}: HTTP ${res.status}, not JSON: ${text.slice(0, 200)}`)
+    throw new Error(`${path}: HTTP ${status}, not JSON: ${text.slice(0, 200)}`)
   }
   if (reply.status !== 200) throw new Error(`${path}: ${reply.status} ${reply.message}`)
   return reply.data

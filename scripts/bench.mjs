@@ -15,7 +15,7 @@ import { join } from 'node:path'
 import { bundleReport, kb } from './lib/bundle.mjs'
 import { loadRoutes, pageFile } from './routes.mjs'
 import { existsSync } from 'node:fs'
-import { backend, chromiumArgs, findChromium, phone, root, startServer } from '../e2e/lib.mjs'
+import { backend, chromiumArgs, findChromium, phone, replyData, root, startServer } from '../e2e/lib.mjs'
 
 const args = process.argv.slice(2)
 const flag = (name) => args.includes(name)
@@ -163,14 +163,11 @@ function backendOverTls(base, ca) {
         res.setEncoding('utf8')
         res.on('data', (c) => (text += c))
         res.on('end', () => {
-          let reply
           try {
-            reply = JSON.parse(text)
-          } catch {
-            return reject(new Error(`${path}: HTTP ${res.statusCode}, not JSON: ${text.slice(0, 200)}`))
+            resolve(replyData(path, res.statusCode, text))
+          } catch (err) {
+            reject(err)
           }
-          if (reply.status !== 200) reject(new Error(`${path}: ${reply.status} ${reply.message}`))
-          else resolve(reply.data)
         })
       })
       req.on('error', reject)
