@@ -129,6 +129,9 @@ export function isRouteKey(key: unknown): key is RouteKey {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(routes, key)
 }
 
+/** The sign-in page: where a member without a valid sign-in is sent. */
+export const SIGN_IN_PAGE = '/' + routes.mLoginLogin
+
 /**
  * True when the url ("/family/page?query" or "family/page") names a page of the app. Urls that come from outside
  * (push payloads, adverts, grid entries, a `url` query) are opened only when this holds.

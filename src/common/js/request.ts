@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse, HttpTask } from '@/platform'
 import type { RootState } from '@/store/types'
 import { constants } from './constants'
+import { SIGN_IN_PAGE } from './pages'
 import { describeFailure, maskText } from './mask'
 import { report } from './report'
 import { isRecord, never } from '@/common/js/values'
@@ -128,7 +129,6 @@ export interface HttpDeps {
 export const LOADING_DELAY = 600
 export const SIGN_OUT_DELAY = 500
 const NO_MATCH = 'no match'
-const SIGN_IN_PAGE = '/mlogin/login'
 const NOT_SIGNED_IN = '您还没有登录'
 const QUIET_FAILURE = /interrupted|timeout|time out|ERR_TIMED_OUT|ABORTED/i
 

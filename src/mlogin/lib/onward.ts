@@ -1,10 +1,10 @@
 // Where a sign-in leads: the registration step, the page that sent the member here, a payment order, back, or home.
 import { findRoute } from '@/pages'
-import { isTabRoute } from '@/common/js/pages'
+import { isTabRoute, routes } from '@/common/js/pages'
 import { buildQuery, decodeQueryValue, withQuery } from '@/common/js/utils'
 import { isRecord } from '@/common/js/values'
 
-const SIGN_IN_ROUTE = 'mlogin/login'
+const SIGN_IN_ROUTE = routes.mLoginLogin
 const HOME = '/mtab/index'
 
 /** The sign-in reply, kept whole as the stored `user`. */

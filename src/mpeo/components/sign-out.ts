@@ -2,6 +2,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 import { describeFailure } from '@/common/js/mask'
+import { SIGN_IN_PAGE } from '@/common/js/pages'
 
 /** `closeModal`: the settings page closes its modal once the store has forgotten the member. */
 export function signOutHere(vm: ComponentPublicInstance, closeModal?: () => void): void {
@@ -10,7 +11,7 @@ export function signOutHere(vm: ComponentPublicInstance, closeModal?: () => void
   closeModal?.()
   platform.storage.removeStorageSync('user')
   platform.router
-    .reLaunch({ url: '/mlogin/login' })
+    .reLaunch({ url: SIGN_IN_PAGE })
     .catch((err: unknown) => console.error('sign-out relaunch', describeFailure(err)))
   // closed on purpose, so that it does not reconnect
   vm.$SOCKET.close()

@@ -3,12 +3,13 @@
 import type { ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 import { withQuery } from '@/common/js/utils'
+import { SIGN_IN_PAGE } from '@/common/js/pages'
 import { ownPageEntry } from './own-page'
 
 /** True when a member is signed in; otherwise replaces the page by the sign-in page and answers false. */
 export function guardSignIn(page: ComponentPublicInstance): boolean {
   if (page.isLogin) return true
-  const url = withQuery('/mlogin/login', { url: ownPageEntry(page)?.fullPath ?? '' })
+  const url = withQuery(SIGN_IN_PAGE, { url: ownPageEntry(page)?.fullPath ?? '' })
   platform.router.redirectTo({ url }).catch((err: unknown) => console.error('sign-in guard', err))
   return false
 }
