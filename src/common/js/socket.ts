@@ -30,7 +30,8 @@ export const $SOCKET: AppSocket = {
     const connection = code.current
     if (connection) return connection.initSocket(connected, queryFailed)
     asked.push([connected, queryFailed])
-    cancelWaiting ??= whenLoadedIdle(() => {
+    cancelWaiting?.()
+    cancelWaiting = whenLoadedIdle(() => {
       cancelWaiting = undefined
       code.load().then(
         (s) => asked.splice(0).forEach(([c, q]) => s.initSocket(c, q)),
