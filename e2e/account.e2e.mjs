@@ -1,10 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
 import {
   addressOf,
   back,
   backendLog,
+  fixture,
   logged,
   openApp,
   settled,
@@ -17,7 +17,6 @@ import {
 } from './lib.mjs'
 
 const app = useApp()
-const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 const card = (page, name) =>
   topPage(page)

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 export const artifacts = join(root, 'e2e', 'artifacts')
+/** A file of e2e/fixtures by name (the pictures the tests pick). */
+export const fixture = (name) => join(root, 'e2e', 'fixtures', name)
 
 const executable = (file) => {
   try {

@@ -1,10 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
 import {
   addressOf,
   back,
   backendLog,
+  fixture,
   goTo,
   openApp,
   settled,
@@ -18,7 +18,6 @@ import {
 const app = useApp()
 const LIVE = 5001
 const VOID = 5004
-const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 const offer = (page, part, quality) =>
   topPage(page)

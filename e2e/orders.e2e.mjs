@@ -1,10 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
 import {
   addressOf,
   back,
   backend,
+  fixture,
   logged,
   openApp,
   settled,
@@ -16,8 +16,6 @@ import {
 } from './lib.mjs'
 
 const app = useApp()
-
-const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 /** Picks the photo in the picture control inside `scope` and waits until it shows. */
 async function addPhoto(page, scope) {

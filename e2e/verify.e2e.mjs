@@ -1,9 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
 import {
   addressOf,
   backendLog,
+  fixture,
   goTo,
   openApp,
   settled,
@@ -18,7 +18,6 @@ import {
 
 const app = useApp()
 const NEWCOMER = '13355556666'
-const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
 /** A new member signs in by SMS code and registers without an invitation code. */
 async function signUp(page) {

@@ -1,10 +1,20 @@
 // The VIN recognition of the publish page in the browser: the OCR reads the VIN off a picture of the nameplate.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
-import { addressOf, backendLog, baseUrl, openApp, settled, shot, shows, storeSignIn, topPage, useApp } from './lib.mjs'
+import {
+  addressOf,
+  backendLog,
+  baseUrl,
+  fixture,
+  openApp,
+  settled,
+  shot,
+  shows,
+  storeSignIn,
+  topPage,
+  useApp,
+} from './lib.mjs'
 
-const fixture = (name) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 // the live scan films a nameplate held in front of the phone
 const app = useApp({
   args: [

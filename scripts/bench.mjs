@@ -134,7 +134,7 @@ const storageScript = (entries) => {
 
 /**
  * A certificate for 127.0.0.1 made for this run (openssl), so the build can be served over TLS and HTTP/2; the
- * browser is told to take it. Undefined with the reason when it cannot be made.
+ * browser is told to take it. `{ why }` instead when it cannot be made.
  */
 function throwawayCertificate() {
   const dir = mkdtempSync(join(tmpdir(), 'velqo-bench-tls-'))

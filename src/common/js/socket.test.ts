@@ -67,3 +67,23 @@ it('calls off a connect still waiting for the first pages when the socket is clo
   await new Promise((r) => setTimeout(r, 300))
   expect(loaded).not.toHaveBeenCalled()
 })
+
+it('hands every connect asked for while the code was awaited to the connection, each with its callbacks', async () => {
+  vi.resetModules()
+  const connection = { isOpen: () => false, initSocket: vi.fn(), close: vi.fn(), send: vi.fn() }
+  vi.doMock('./socket-connection', () => ({ $SOCKET: connection }))
+  const { $SOCKET } = await import('./socket')
+  const idle = await import('@/platform/runtime/idle')
+  idle.awaitFirstPages()
+  const first = vi.fn()
+  const second = vi.fn()
+  const failed = vi.fn()
+  $SOCKET.initSocket(first)
+  $SOCKET.initSocket(second, failed)
+  idle.firstPagesDrawn()
+  await vi.waitFor(() => expect(connection.initSocket).toHaveBeenCalledTimes(2))
+  expect(connection.initSocket.mock.calls).toEqual([
+    [first, undefined],
+    [second, failed],
+  ])
+})

@@ -20,7 +20,8 @@ export interface AppSocket {
 }
 
 const code = lazyCode(() => import('./socket-connection').then((m) => m.$SOCKET))
-// the connect asked for before the code was fetched
+// the connects asked for before the code was fetched, each with its own callbacks, and the wait for it
+const asked: Array<[Connected | undefined, QueryFailed | undefined]> = []
 let cancelWaiting: (() => void) | undefined
 
 export const $SOCKET: AppSocket = {
@@ -28,19 +29,21 @@ export const $SOCKET: AppSocket = {
   initSocket(connected, queryFailed) {
     const connection = code.current
     if (connection) return connection.initSocket(connected, queryFailed)
+    asked.push([connected, queryFailed])
     cancelWaiting?.()
     cancelWaiting = whenLoadedIdle(() => {
       cancelWaiting = undefined
       code.load().then(
-        (s) => s.initSocket(connected, queryFailed),
+        (s) => asked.splice(0).forEach(([c, q]) => s.initSocket(c, q)),
         (err: unknown) => console.error('initSocket: the socket code did not load', err),
       )
     })
   },
   close(options) {
-    // a connect still waiting for its code is called off: a sign-out before it came must open nothing
+    // connects still waiting for the code are called off: a sign-out before it came must open nothing
     cancelWaiting?.()
     cancelWaiting = undefined
+    asked.length = 0
     code.current?.close(options)
   },
   send(from_id, to_id, message, content) {

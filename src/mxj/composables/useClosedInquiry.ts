@@ -10,9 +10,9 @@ import { showUnanswered } from '@/common/js/unanswered'
 import { decodeQueryValue } from '@/common/js/utils'
 import type { Big } from '../lib/money'
 import { dealPartList, inquiryDetailOf, invoicePoint, isCode, type InquiryDetail } from '../lib/offer-model'
-import { getQualityDetail, showQualityArticle } from '../lib/quality-article'
 import { guardSignIn } from '../lib/sign-in-guard'
 import { useOfferActions } from './useOfferActions'
+import { useQualityArticle } from './useQualityArticle'
 
 export interface ClosedOptions {
   /** the state the detail is asked in: 2 finished, 3 expired */
@@ -42,8 +42,6 @@ export function useClosedInquiry(o: ClosedOptions) {
   const car_num = ref('')
   /** the member's `is_see_offer` as this page's ask answered it; 0 until then */
   const isSeeOffer = ref<unknown>(0)
-  const title = ref('')
-  const content = ref('')
   let loadSeq = 0
 
   const isSalesman = computed(() => page.$store.getters['member/isSalesman'] as boolean)
@@ -54,6 +52,7 @@ export function useClosedInquiry(o: ClosedOptions) {
   const invoiceRate = computed((): Big => invoicePoint(orderData.value?.orderinfo, 'simple'))
 
   const actions = useOfferActions({ layout: 'simple' })
+  const article = useQualityArticle()
 
   function initOrderData(): void {
     orderStatus.value = 'first'
@@ -99,16 +98,6 @@ export function useClosedInquiry(o: ClosedOptions) {
     }
   }
 
-  async function loadArticle(): Promise<void> {
-    try {
-      const article = await getQualityDetail()
-      title.value = article.title
-      content.value = article.content
-    } catch (err) {
-      showUnanswered(err, 'quality article')
-    }
-  }
-
   /**
    * On load: the guest goes to the sign-in page; otherwise the query is kept and the requests go out at once, one
    * after another. Resolves whether the detail is shown (false for a guest too).
@@ -120,17 +109,13 @@ export function useClosedInquiry(o: ClosedOptions) {
     const shown = getOrderData()
     void getIsSeeOffer()
     actions.findServicePeer()
-    if (o.article) void loadArticle()
+    if (o.article) void article.getQualityDetail()
     return shown
   }
 
   /** On show: a mark left on over an inquiry without a title goes off. */
   function checkBillOnShow(): void {
     actions.checkBillOnShow()
-  }
-
-  function qualityDetail(): void {
-    showQualityArticle(page, title.value, content.value)
   }
 
   return {
@@ -149,7 +134,7 @@ export function useClosedInquiry(o: ClosedOptions) {
     getOrderData,
     openInquiry,
     checkBillOnShow,
-    qualityDetail,
+    qualityDetail: article.qualityDetail,
     customerServiceOnline: actions.customerServiceOnline,
     rePub: actions.rePub,
   }
